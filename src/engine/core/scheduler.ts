@@ -1,0 +1,125 @@
+export type TimerCallback = (dt: number) => void;
+
+interface Timer {
+  target: object;
+  cb: TimerCallback;
+  interval: number;
+  /** Remaining repeats after the next call; Infinity for ever. */
+  repeat: number;
+  elapsed: number;
+  /** Time left before the first call. */
+  delay: number;
+  cancelled: boolean;
+}
+
+/** Fires more than this many calls of one timer in one frame only on a long stall. */
+const MAX_CALLS_PER_FRAME = 8;
+
+/**
+ * Game-time timers per target. They advance only while the game runs, so pausing the game pauses them.
+ * A repeating timer first fires one interval after it is scheduled.
+ */
+export class Scheduler {
+  private timers: Timer[] = [];
+  timeScale = 1;
+
+  /** Calls `cb` every `interval` seconds; `repeat` extra calls after the first (Infinity by default). */
+  schedule(target: object, cb: TimerCallback, interval: number, repeat = Infinity, delay = interval): void {
+    this.unschedule(target, cb);
+    this.timers.push({ target, cb, interval: Math.max(0, interval), repeat, elapsed: 0, delay, cancelled: false });
+  }
+
+  scheduleOnce(target: object, cb: TimerCallback, delay: number): void {
+    this.schedule(target, cb, 0, 0, Math.max(0, delay));
+  }
+
+  unschedule(target: object, cb: TimerCallback): void {
+    for (const t of this.timers) if (t.target === target && t.cb === cb) t.cancelled = true;
+  }
+
+  unscheduleAllForTarget(target: object): void {
+    for (const t of this.timers) if (t.target === target) t.cancelled = true;
+  }
+
+  isScheduled(target: object, cb: TimerCallback): boolean {
+    return this.timers.some((t) => !t.cancelled && t.target === target && t.cb === cb);
+  }
+
+  clear(): void {
+    for (const t of this.timers) t.cancelled = true;
+    this.timers = [];
+  }
+
+  update(dt: number): void {
+    const scaled = dt * this.timeScale;
+    const timers = this.timers;
+    for (let i = 0; i < timers.length; i++) {
+      const t = timers[i]!;
+      if (t.cancelled) continue;
+      t.elapsed += scaled;
+      let calls = 0;
+      while (!t.cancelled && calls < MAX_CALLS_PER_FRAME) {
+        const due = t.delay;
+        if (t.elapsed + 1e-9 < due) break;
+        t.elapsed -= due;
+        t.delay = t.interval;
+        calls++;
+        if (t.repeat <= 0) t.cancelled = true;
+        else t.repeat--;
+        t.cb(due);
+        if (t.interval <= 0) break;
+      }
+    }
+    if (timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
+  }
+}
+
+interface RealTimer {
+  id: number;
+  at: number;
+  every: number;
+  cb: () => void;
+}
+
+/** Wall-time timers that keep running while the game is paused (release delays, blinking materials). */
+export class RealTimers {
+  private timers: RealTimer[] = [];
+  private nextId = 1;
+
+  constructor(private now: () => number) {}
+
+  setTimeout(cb: () => void, ms: number): number {
+    const id = this.nextId++;
+    this.timers.push({ id, at: this.now() + Math.max(0, ms), every: 0, cb });
+    return id;
+  }
+
+  setInterval(cb: () => void, ms: number): number {
+    const id = this.nextId++;
+    const every = Math.max(1, ms);
+    this.timers.push({ id, at: this.now() + every, every, cb });
+    return id;
+  }
+
+  clear(id: number): void {
+    this.timers = this.timers.filter((t) => t.id !== id);
+  }
+
+  clearAll(): void {
+    this.timers = [];
+  }
+
+  tick(): void {
+    const now = this.now();
+    // Due timers run in due order; one run per timer per tick.
+    const due = this.timers.filter((t) => t.at <= now + 1e-6).sort((a, b) => a.at - b.at || a.id - b.id);
+    for (const t of due) {
+      if (!this.timers.includes(t)) continue;
+      if (t.every > 0) {
+        t.at += t.every;
+        if (t.at <= now) t.at = now + t.every;
+      } else this.timers = this.timers.filter((x) => x !== t);
+      t.cb();
+    }
+  }
+}

@@ -1,0 +1,152 @@
+import { engine } from '../core/engine';
+import { overrides, type Component } from './component';
+import type { Node } from './node';
+
+/** Runs component hooks: activation, deferred starts, per-frame updates and destruction. */
+export class Lifecycle {
+  private pendingStarts: Component[] = [];
+  private updaters: Component[] = [];
+  private lateUpdaters: Component[] = [];
+  private updatersDirty = false;
+
+  /** Node subtree became active in the hierarchy: onLoad for all first, then onEnable. */
+  activateTree(root: Node): void {
+    const nodes: Node[] = [];
+    collectActivating(root, nodes);
+    for (const n of nodes) n._activeInHierarchy = true;
+    for (const n of nodes) {
+      for (const c of n._components.slice()) {
+        if (!n.activeInHierarchy || c._destroyed || c._loaded) continue;
+        c._loaded = true;
+        this.safe(c, 'onLoad', () => c.onLoad());
+      }
+    }
+    for (const n of nodes) {
+      for (const c of n._components.slice()) {
+        if (!n.activeInHierarchy || c._destroyed || !c.enabled || c._enabledInHierarchy) continue;
+        this.enableComponent(c);
+      }
+    }
+    for (const n of nodes) if (n.activeInHierarchy) n.emit('active-in-hierarchy-changed', n);
+  }
+
+  deactivateTree(root: Node): void {
+    const nodes: Node[] = [];
+    collectDeactivating(root, nodes);
+    for (const n of nodes) {
+      n._activeInHierarchy = false;
+      for (const c of n._components.slice()) if (c._enabledInHierarchy) this.disableComponent(c);
+    }
+    for (const n of nodes) n.emit('active-in-hierarchy-changed', n);
+  }
+
+  /** A component attached to an already active node: load and enable it at once. */
+  attach(c: Component): void {
+    if (!c.node.activeInHierarchy) return;
+    if (!c._loaded) {
+      c._loaded = true;
+      this.safe(c, 'onLoad', () => c.onLoad());
+    }
+    if (c.enabled && c.node.activeInHierarchy && !c._enabledInHierarchy && !c._destroyed) this.enableComponent(c);
+  }
+
+  enableComponent(c: Component): void {
+    if (!c._loaded) {
+      c._loaded = true;
+      this.safe(c, 'onLoad', () => c.onLoad());
+      if (c._enabledInHierarchy || !c.enabled || !c.node.activeInHierarchy) return;
+    }
+    c._enabledInHierarchy = true;
+    if (!c._started) this.pendingStarts.push(c);
+    if (overrides(c, 'update')) this.updaters.push(c);
+    if (overrides(c, 'lateUpdate')) this.lateUpdaters.push(c);
+    this.safe(c, 'onEnable', () => c.onEnable());
+  }
+
+  disableComponent(c: Component): void {
+    if (!c._enabledInHierarchy) return;
+    c._enabledInHierarchy = false;
+    this.updatersDirty = true;
+    this.safe(c, 'onDisable', () => c.onDisable());
+  }
+
+  destroyComponent(c: Component): void {
+    if (c._destroyed) return;
+    if (c._enabledInHierarchy) this.disableComponent(c);
+    c._destroyed = true;
+    this.updatersDirty = true;
+    engine.scheduler.unscheduleAllForTarget(c);
+    this.safe(c, 'onDestroy', () => c.onDestroy());
+  }
+
+  /** Runs the deferred starts of components enabled before this frame. */
+  startPhase(): void {
+    if (this.pendingStarts.length === 0) return;
+    const list = this.pendingStarts;
+    this.pendingStarts = [];
+    for (const c of list) {
+      if (c._started || c._destroyed || !c._enabledInHierarchy) {
+        if (!c._started && !c._destroyed) this.pendingStarts.push(c);
+        continue;
+      }
+      c._started = true;
+      this.safe(c, 'start', () => c.start());
+    }
+  }
+
+  updatePhase(dt: number): void {
+    this.compact();
+    const list = this.updaters;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i]!;
+      if (!c._enabledInHierarchy || !c._started) continue;
+      this.safe(c, 'update', () => c.update(dt));
+    }
+  }
+
+  lateUpdatePhase(dt: number): void {
+    this.compact();
+    const list = this.lateUpdaters;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i]!;
+      if (!c._enabledInHierarchy || !c._started) continue;
+      this.safe(c, 'lateUpdate', () => c.lateUpdate(dt));
+    }
+  }
+
+  get updaterCount(): number {
+    return this.updaters.length;
+  }
+
+  private compact(): void {
+    if (!this.updatersDirty) return;
+    this.updatersDirty = false;
+    const keep = (c: Component) => c._enabledInHierarchy && !c._destroyed;
+    this.updaters = this.updaters.filter(keep);
+    this.lateUpdaters = this.lateUpdaters.filter(keep);
+  }
+
+  /** A throwing hook is logged and does not stop the frame or the other components. */
+  private safe(c: Component, hook: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      engine.log.error(`[${c.name}.${hook}]`, e);
+      if (engine.lifecycleRethrow) throw e;
+    }
+  }
+}
+
+function collectActivating(n: Node, out: Node[]): void {
+  if (!n._active || n._activeInHierarchy || !n.isValid) return;
+  out.push(n);
+  for (const ch of n.children) collectActivating(ch, out);
+}
+
+function collectDeactivating(n: Node, out: Node[]): void {
+  if (!n._activeInHierarchy) return;
+  out.push(n);
+  for (const ch of n.children) collectDeactivating(ch, out);
+}

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Node, act, engine, tween } from '../../src/engine';
+import { Harness } from '../../src/engine/testing/harness';
+
+let h: Harness;
+afterEach(() => h?.dispose());
+
+describe('actions and tweens', () => {
+  it('runs sequences in order, calls completions in the frame they finish, and stops by node', async () => {
+    h = new Harness();
+    const n = new Node('n');
+    const order: string[] = [];
+    n.runAction(
+      act.sequence(
+        act.callFunc(() => order.push('first')),
+        act.spawn(act.moveTo(0.5, 100, 0), act.fadeTo(0.5, 0)),
+        act.callFunc(() => order.push('done')),
+      ),
+    );
+    await h.frames(1);
+    expect(order).toEqual(['first']);
+    await h.advance(500);
+    expect(order).toEqual(['first', 'done']);
+    expect([n.x, n.opacity]).toEqual([100, 0]);
+    const forever = n.runAction(act.repeatForever(act.rotateBy(1, -360)));
+    await h.advance(250);
+    expect(n.angle).toBeCloseTo(-90, 0);
+    n.stopAllActions();
+    await h.advance(250);
+    expect(n.angle).toBeCloseTo(-90, 0);
+    expect(engine.actions.isRunning(forever)).toBe(false);
+  });
+
+  it('tweens any object with easing and repeats', async () => {
+    h = new Harness();
+    const bar = { progress: 0 };
+    let done = 0;
+    tween(bar)
+      .to(1, { progress: 1 }, { easing: 'quadIn' })
+      .call(() => done++)
+      .start();
+    await h.advance(500);
+    expect(bar.progress).toBeCloseTo(0.25, 1);
+    await h.advance(600);
+    expect([bar.progress, done]).toEqual([1, 1]);
+    const n = new Node();
+    n.runAction(
+      act.repeat(
+        act.sequence(
+          act.moveBy(0.1, 10, 0),
+          act.callFunc(() => done++),
+        ),
+        3,
+      ),
+    );
+    await h.advance(400);
+    expect([n.x, done]).toEqual([30, 4]);
+  });
+});
