@@ -1,5 +1,6 @@
 import type { Vec2 } from '../scene/math';
-import { Action, CallFunc, DelayTime, Repeat, RepeatForever, Sequence, Spawn } from './action';
+import type { Action} from './action';
+import { CallFunc, DelayTime, Repeat, RepeatForever, Sequence, Spawn } from './action';
 import { BezierTo, Blink, FadeTo, MoveBy, MoveTo, RotateTo, ScaleTo, TintTo } from './interval';
 
 export {

@@ -1,6 +1,6 @@
 import { engine } from '../core/engine';
 import { EventTarget } from '../core/events';
-import { Node } from './node';
+import type { Node } from './node';
 import type { Size } from './math';
 
 export type SceneBuilder = () => Node;

@@ -279,13 +279,8 @@ export class Node extends EventTarget {
 
   /** Finds a descendant by a "/"-separated path of names. */
   getChildByPath(path: string): Node | null {
-    let n: Node | null = this;
-    for (const part of path.split('/')) {
-      if (!part) continue;
-      n = n.getChildByName(part);
-      if (!n) return null;
-    }
-    return n;
+    const parts = path.split('/').filter(Boolean);
+    return parts.reduce<Node | null>((n, part) => n && n.getChildByName(part), this as Node);
   }
 
   /** Depth-first search for a descendant (or this node) by name. */
@@ -300,8 +295,8 @@ export class Node extends EventTarget {
 
   /** The path of names from the scene root, for logs and tests. */
   get path(): string {
-    const names: string[] = [];
-    for (let n: Node | null = this; n; n = n._parent) names.unshift(n.name);
+    const names: string[] = [this.name];
+    for (let n = this._parent; n; n = n._parent) names.unshift(n.name);
     return names.join('/');
   }
 
