@@ -313,10 +313,7 @@ export class CCBaseEvent extends Component {
     if (node !== this.node) this.targetOnList.set(node.uuid, node);
     let cb: EventHandler = handler;
     if (arg !== undefined) {
-      const self = this;
-      cb = function (...args: unknown[]) {
-        return (handler as Callable).call(self, arg, ...args);
-      };
+      cb = (...args: unknown[]) => (handler as Callable).call(this, arg, ...args);
     }
     node.on(event, cb, this, once);
   }

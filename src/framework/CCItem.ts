@@ -1,4 +1,4 @@
-import { Component, engine, Prefab, type Node } from '../engine';
+import { engine, Prefab, type Component, type Node } from '../engine';
 import { className } from '../engine/core/registry';
 import { CCBaseAssets } from './CCBaseAssets';
 
