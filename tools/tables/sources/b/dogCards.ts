@@ -1,0 +1,35 @@
+/**
+ * The player dogs as items ("Dog" + id), in the order their cards stand in ItemCfgs, with the
+ * name and quality of their DogCfgs record (the table tests hold the two tables together).
+ */
+export const DOG_CARDS: readonly (readonly [dogId: number, name: string, quality: number])[] = [
+  [1, '呆呆狗头', 0],
+  [2, '柠檬狗头', 0],
+  [4, '小奶狗', 0],
+  [5, '社畜狗头', 1],
+  [6, '变异狗头', 1],
+  [7, '黑化狗头', 2],
+  [8, '菜狗', 1],
+  [9, '无耳狗头', 1],
+  [12, '狗头君', 0],
+  [13, '尘埃狗头', 2],
+  [14, '恐龙狗头', 2],
+  [15, '老板狗头', 2],
+  [16, '忍者狗头', 2],
+  [18, '大哥狗头', 3],
+  [19, '机甲狗头', 2],
+  [20, '战神狗头', 3],
+  [21, '王审判主', 3],
+  [22, '闪耀狗头', 2],
+  [23, '科技狗头', 3],
+  [24, '狂战耀皇', 3],
+  [27, '炸弹狗头', 3],
+  [28, '数据之王', 3],
+  [3, '小丑狗头', 0],
+  [25, '魔法狗头', 1],
+  [17, '闪电狗头', 1],
+  [30, '赛亚狗头', 2],
+  [26, '海王狗头', 3],
+  [29, '像素狗头', 2],
+  [31, '孤勇狗头', 2],
+];
