@@ -1,6 +1,105 @@
-import type { TableRow } from '../row';
+import type { Cell, TableRow } from '../row';
 
-/** Records of the AddtionCfgs table, key column first. */
+type Entry = [id: string, kind: string, name: string, roundTime: number, type: 1 | 2, data: Cell, desc: string];
+
+// The 29 run passives (one per player dog, "Passive" + its id) and the 24 fight statuses, in table order.
+const ENTRIES: readonly Entry[] = [
+  ['Passive2', 'PropUp', 'PH=2', 0, 2, ['physique', 5], '酸碱度只有2，酸得谁都不敢惹：冒险中体质+5'],
+  [
+    'Passive1',
+    'HpChange',
+    '乐天派',
+    0,
+    2,
+    [15, 50],
+    '每天醒来都乐呵呵：冒险中每天开始时，若血量低于上限的15%，回复50点血量',
+  ],
+  ['Passive3', 'PropUp', '小丑是我', 0, 2, ['lucky', 5], '原来小丑竟是我自己，运气反而变好了：冒险中幸运值+5'],
+  ['Passive4', 'PropUp', '天生丽质', 0, 2, ['ability', 5], '奶萌的脸蛋谁看了都想帮一把：冒险中能力+5'],
+  ['Passive5', 'BattleUp', '加班费', 0, 2, ['DogCoin', 10], '打架也算加班：冒险中每赢一场战斗，狗头币+10'],
+  ['Passive6', 'BattleUp', '信念之力', 0, 2, ['hp', 20], '相信自己是最强的变异体：冒险中每赢一场战斗，血量+20'],
+  ['Passive7', 'HpChange', '暗黑之力', 0, 2, [20, 200], '黑化之后更抗揍：血量低于上限的20%时，回复200点血量'],
+  [
+    'Passive8',
+    'HpChange',
+    '招菜进宝',
+    0,
+    2,
+    [15, 100],
+    '菜是菜了点，命是真的硬：冒险中每赢一场战斗，若血量低于上限的15%，回复100点血量',
+  ],
+  ['Passive9', 'WeekendPropUp', '无耳状态', 0, 2, ['lucky', 2], '没有耳朵，听不见烦心事：每个休息日幸运值+2'],
+  ['Passive12', 'WeekendPropUp', '普通的一天', 0, 2, ['hp', 30], '又是平平无奇的一天，睡个好觉：每个休息日血量+30'],
+  ['Passive13', 'WeekendPropUp', '尘之守护', 0, 2, ['physique', 4], '休息日在土里打滚，越滚越结实：每个休息日体质+4'],
+  ['Passive14', 'PropUp', '凶狠', 0, 2, ['physique', 7], '远古的凶狠血脉：冒险中体质+7'],
+  ['Passive15', 'ShopDiscount', '精打细算', 0, 2, [0.8], '冒险商店物品通通八折'],
+  ['Passive16', 'Option', '身手贼好', 0, 2, [10], '忍者的身法：选项带来的负面效果有10%的几率被躲过'],
+  ['Passive17', 'BattleUp', '积少成多', 0, 2, ['physique', 2], '每一道闪电都是锻炼：冒险中每赢一场战斗，体质+2'],
+  ['Passive18', 'ExtraCoin', '扛把子', 0, 2, [0.1], '大哥收保护费：冒险中获得的狗头币额外增加10%'],
+  [
+    'Passive19',
+    'BattleUp',
+    '自动修复',
+    0,
+    2,
+    ['hp', 0.05],
+    '机甲自带维修程序：冒险中每赢一场战斗，回复血量上限5%的血量',
+  ],
+  [
+    'Passive20',
+    'ExtraAttack',
+    '战神凝视',
+    0,
+    2,
+    [15],
+    '被战神盯上的对手会慢半拍：每场战斗有15%的几率在敌方出手前再攻击一次',
+  ],
+  ['Passive21', 'Option', '赦免', 0, 2, [13], '本王特赦：选项带来的负面效果有13%的几率被赦免'],
+  ['Passive22', 'WeekendPropUp', '闪耀星期天', 0, 2, ['lucky', 3], '星期天闪闪发光：每个休息日幸运值+3'],
+  ['Passive23', 'BattleUp', '超级英雄', 0, 2, ['ability', 3], '每次拯救世界都会变强一点：冒险中每赢一场战斗，能力+3'],
+  ['Passive24', 'BattleUp', '嗜战', 0, 2, ['physique', 3], '越打越上头：冒险中每赢一场战斗，体质+3'],
+  ['Passive25', 'BattleUp', '魔力再生', 0, 2, ['fame', 2], '赢一场就有人来拜师：冒险中每赢一场战斗，名气+2'],
+  ['Passive26', 'HpChange', '蓝银草', 0, 2, [20, 200], '海边长出的神奇小草：血量低于上限的20%时，回复200点血量'],
+  ['Passive27', 'WeekendPropUp', '爆破起飞', 0, 2, ['lucky', 5], '休息日放个烟花，好运炸上天：每个休息日幸运值+5'],
+  ['Passive28', 'NoDie', '数据篡改', 0, 2, [1], '偷偷改掉一次死亡记录：冒险中可以躲过一次死神'],
+  ['Passive30', 'BattleUp', '战斗民族', 0, 2, ['fame', 3], '打赢了就要大声宣扬：冒险中每赢一场战斗，名气+3'],
+  ['Passive29', 'ExtraCoin', '代码化', 0, 2, [0.1], '给钱包写了个小外挂：冒险中获得的狗头币额外增加10%'],
+  ['Passive31', 'BattleUp', 'AK48', 0, 2, ['ability', 3], '比AK47多一发：冒险中每赢一场战斗，能力+3'],
+  ['DefenseMore3', 'Defense', '防御提升', 3, 1, '', '皮糙肉厚，防御力提升，持续3回合'],
+  ['DefenseMore2', 'Defense', '防御提升', 2, 1, '', '皮糙肉厚，防御力提升，持续2回合'],
+  ['DefenseMore1', 'Defense', '防御提升', 1, 1, '', '皮糙肉厚，防御力提升，持续1回合'],
+  ['AttackMore2', 'Attack', '攻击力提升', 2, 1, '', '干劲满满，攻击力提升，持续2回合'],
+  ['AttackMore3', 'Attack', '攻击力提升', 3, 1, '', '干劲满满，攻击力提升，持续3回合'],
+  ['Blooding3', 'Blooding', '流血', 3, 1, '', '伤口火辣辣的，每回合结束时损失血量，持续3回合'],
+  ['Blooding2', 'Blooding', '流血', 2, 1, '', '伤口火辣辣的，每回合结束时损失血量，持续2回合'],
+  ['Blooding1', 'Blooding', '流血', 2, 1, '', '伤口火辣辣的，每回合结束时损失血量，持续2回合'],
+  ['Dizziness1', 'NoAttack', '眩晕', 1, 1, '', '眼冒金星，无法行动1回合'],
+  ['Dizziness2', 'NoAttack', '眩晕', 2, 1, '', '眼冒金星，无法行动2回合'],
+  ['AngerMore', 'Anger', '额外怒气', 1, 1, '', '越挨打越生气，获得的怒气增加'],
+  ['HitBack1', 'BeatBack', '反伤', 1, 1, '', '浑身是刺，受到攻击时反弹伤害，持续1回合'],
+  ['HitBack2', 'BeatBack', '反伤', 2, 1, '', '浑身是刺，受到攻击时反弹伤害，持续2回合'],
+  ['HurtLess2', 'AntiHurt', '免伤', 2, 1, '', '缩成一团，受到的伤害降低，持续2回合'],
+  ['HurtLess3', 'AntiHurt', '免伤', 3, 1, '', '缩成一团，受到的伤害降低，持续3回合'],
+  ['MoreAttack1', 'ExtraAttack', '额外伤害', 1, 1, '', '被盯上了，浑身不自在'],
+  ['OnAttack1', 'OnAttack', '降低敌方伤害', 1, 1, '', '手脚发软，攻击力降低，持续1回合'],
+  ['OnAttack2', 'OnAttack', '降低敌方伤害', 2, 1, '', '手脚发软，攻击力降低，持续2回合'],
+  ['OnAttack3', 'OnAttack', '降低敌方伤害', 3, 1, '', '手脚发软，攻击力降低，持续3回合'],
+  ['ReviveHp1', 'ReviveHp', '回血', 1, 1, '', '越打越精神，攻击时回复血量'],
+  ['AbsorbHp1', 'AbsorbHp', '吸血', 1, 1, '', '咬一口补一口，按造成的伤害回复血量'],
+  ['OnDefense2', 'OnDefense', '降低敌方防御', 2, 1, '', '破绽百出，防御力降低，持续2回合'],
+  ['OnDefense1', 'OnDefense', '降低敌方防御', 1, 1, '', '破绽百出，防御力降低，持续1回合'],
+  ['OnDefense3', 'OnDefense', '降低敌方防御', 3, 1, '', '破绽百出，防御力降低，持续3回合'],
+];
+
+/** Fight statuses and run passives. */
 export default function rows(): TableRow[] {
-  return [];
+  return ENTRIES.map(([AddtionID, addtionType, name, roundTime, type, addtionData, desc]) => ({
+    AddtionID,
+    addtionType,
+    name,
+    desc,
+    roundTime,
+    type,
+    addtionData,
+  }));
 }
