@@ -124,7 +124,7 @@ function equipmentRows(): TableRow[] {
           decs: EQUIP_LOOKS[part][look].decs,
           equipmentPart: EQUIP_PART_NAMES[part],
           Type: 0,
-          path: `${partId}_${look}`,
+          path: `${partId}Look${look}`,
         }),
       ),
     ),
