@@ -25,3 +25,4 @@ export { Prefab, instantiate, type TemplateBuilder } from './assets/prefab';
 export { MemoryStorage, StorageQuotaError, type KVStorage } from './storage/storage';
 export { AudioLog, type AudioEngine, type AudioLogEntry } from './audio/audio';
 export type { Renderer } from './render/renderer';
+export * from './anim';

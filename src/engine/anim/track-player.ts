@@ -1,0 +1,235 @@
+import { engine } from '../core/engine';
+import { callListener } from './log';
+import type { AnimationInfo, EventKey } from './skeleton-data';
+import { SkeletonEvent, TrackEntry, type EntryCallback, type EventCallback } from './track-entry';
+
+/** The skeleton-wide listeners: one of each kind, run after the entry's own. */
+export interface SkeletonListeners {
+  start: EntryCallback | null;
+  interrupt: EntryCallback | null;
+  end: EntryCallback | null;
+  complete: EntryCallback | null;
+  event: EventCallback | null;
+}
+
+type EntryKind = 'start' | 'interrupt' | 'end' | 'complete';
+
+/** Several passes of a switch loop per step are plenty; more means entries of zero length queued end to end. */
+const MAX_SWITCHES_PER_STEP = 16;
+
+function frameNow(): number {
+  return engine.installed ? engine.game.frameCount : 0;
+}
+
+/** Index of the loop that time `t` lies in, robust against rounding at loop boundaries. */
+function loopIndex(t: number, d: number): number {
+  let k = Math.floor(t / d);
+  if (k * d > t) k--;
+  else if ((k + 1) * d <= t) k++;
+  return Math.max(0, k);
+}
+
+/**
+ * Plays entries on numbered tracks and fires their listeners: start synchronously when an entry is set;
+ * events in time order as time advances, each before the completion of the same step; completion at the
+ * end of a one-shot and at every loop end; interrupt then end on an entry that is replaced; end alone on
+ * one that is cleared. Listeners may set or clear animations from inside any callback.
+ */
+export class TrackPlayer {
+  readonly tracks: Array<TrackEntry | null> = [];
+
+  constructor(private readonly listeners: SkeletonListeners) {}
+
+  current(i: number): TrackEntry | null {
+    return this.tracks[i] ?? null;
+  }
+
+  set(i: number, anim: AnimationInfo, loop: boolean): TrackEntry {
+    const entry = new TrackEntry(anim, i, loop);
+    entry._frame = frameNow();
+    this.replace(i, entry);
+    return entry;
+  }
+
+  add(i: number, anim: AnimationInfo, loop: boolean, delay: number): TrackEntry {
+    const entry = new TrackEntry(anim, i, loop, Number.isFinite(delay) ? Math.max(0, delay) : 0);
+    entry._frame = frameNow();
+    let last = this.tracks[i];
+    if (!last) {
+      // On an empty track it starts at once and waits `delay` before its time runs.
+      this.replace(i, entry);
+      return entry;
+    }
+    while (last.next) last = last.next;
+    last.next = entry;
+    if (last === this.tracks[i]) this.planNext(last);
+    return entry;
+  }
+
+  clear(i: number): void {
+    const old = this.tracks[i];
+    if (!old) return;
+    this.tracks[i] = null;
+    old.next = null;
+    if (old.started && !old.ended) {
+      old.ended = true;
+      this.emit('end', old);
+    }
+  }
+
+  clearAll(): void {
+    for (let i = 0; i < this.tracks.length; i++) this.clear(i);
+    this.tracks.length = 0;
+  }
+
+  /** Advances every track by `dt` seconds; entries set during the current frame wait for the next one. */
+  step(dt: number): void {
+    if (!(dt >= 0)) return;
+    for (let i = 0; i < this.tracks.length; i++) this.stepTrack(i, dt);
+  }
+
+  private stepTrack(i: number, dt: number): void {
+    const set = this.tracks[i];
+    if (!set || set._frame === frameNow()) return;
+    let entry: TrackEntry = set;
+    let delta = dt * Math.max(0, entry.timeScale);
+    for (let pass = 0; pass < MAX_SWITCHES_PER_STEP; pass++) {
+      if (entry.delay > 0) {
+        entry.delay -= delta;
+        if (entry.delay > 0) return;
+        delta = -entry.delay;
+        entry.delay = 0;
+      }
+      const target = entry.trackTime + delta;
+      const switchAt = entry.next && entry._nextAt !== null ? entry._nextAt : Infinity;
+      const to = Math.min(target, switchAt);
+      if (!this.play(entry, to, to === switchAt)) return;
+      if (target < switchAt) return;
+      const next: TrackEntry = entry.next!;
+      const scale = Math.max(0, entry.timeScale);
+      const leftover = scale > 0 ? (target - switchAt) / scale : 0;
+      next.delay = 0;
+      next._frame = -1;
+      this.replace(i, next);
+      if (this.tracks[i] !== next) return;
+      entry = next;
+      delta = leftover * Math.max(0, next.timeScale);
+    }
+  }
+
+  /** Plays `entry` up to track time `to`; false when a listener replaced or cleared it on the way. */
+  private play(entry: TrackEntry, to: number, atSwitch: boolean): boolean {
+    const keys = entry.animation.events;
+    const d = entry.animation.duration;
+    const from = entry.trackTime;
+    const first = !entry._stepped;
+    entry._stepped = true;
+
+    if (d <= 0) {
+      entry.trackTime = to;
+      if (!first) return true;
+      for (const k of keys) if (!this.fire(entry, k)) return false;
+      return this.complete(entry);
+    }
+
+    if (!entry.loop) {
+      if (from < d || first) {
+        const end = Math.min(to, d);
+        for (const k of keys) {
+          if ((first ? k.time < from : k.time <= from) || k.time > end) continue;
+          entry.trackTime = Math.max(k.time, from);
+          if (!this.fire(entry, k)) return false;
+        }
+      }
+      entry.trackTime = to;
+      return from < d && to >= d ? this.complete(entry) : true;
+    }
+
+    const k0 = loopIndex(from, d);
+    const base = k0 * d;
+    const boundary = base + d;
+    const localFrom = from - base;
+    const localTo = Math.min(to, boundary) - base;
+    for (const k of keys) {
+      if ((first ? k.time < localFrom : k.time <= localFrom) || k.time > localTo) continue;
+      entry.trackTime = base + Math.max(k.time, localFrom);
+      if (!this.fire(entry, k)) return false;
+    }
+    if (to < boundary) {
+      entry.trackTime = to;
+      return true;
+    }
+    entry.trackTime = boundary;
+    if (!this.complete(entry)) return false;
+    entry.firedEvents.length = 0;
+    // Loops passed over whole within one step are skipped: one completion per step at most.
+    const k1 = loopIndex(to, d);
+    const head = to - k1 * d;
+    entry.trackTime = to;
+    if (atSwitch && head < 1e-9) return true;
+    for (const k of keys) {
+      if (k.time > head) break;
+      if (!this.fire(entry, k)) return false;
+    }
+    return true;
+  }
+
+  private fire(entry: TrackEntry, key: EventKey): boolean {
+    const ev = new SkeletonEvent(key);
+    entry._recordEvent(ev);
+    const own = entry.listener?.event;
+    if (own) callListener('skeleton event listener', () => own(entry, ev));
+    const all = this.listeners.event;
+    if (all) callListener('skeleton event listener', () => all(entry, ev));
+    return this.tracks[entry.trackIndex] === entry;
+  }
+
+  private complete(entry: TrackEntry): boolean {
+    entry.completions++;
+    this.emit('complete', entry);
+    return this.tracks[entry.trackIndex] === entry;
+  }
+
+  private replace(i: number, entry: TrackEntry): void {
+    const old = this.tracks[i] ?? null;
+    while (this.tracks.length <= i) this.tracks.push(null);
+    this.tracks[i] = entry;
+    if (old && old !== entry) {
+      old.next = null;
+      if (old.started && !old.ended) {
+        old.ended = true;
+        this.emit('interrupt', old);
+        this.emit('end', old);
+      }
+    }
+    if (this.tracks[i] !== entry) return;
+    entry.started = true;
+    this.emit('start', entry);
+    if (this.tracks[i] === entry) this.planNext(entry);
+  }
+
+  /** Works out when the entry queued after `cur` takes over: at its first completion from now, plus the delay. */
+  private planNext(cur: TrackEntry): void {
+    const next = cur.next;
+    if (!next) {
+      cur._nextAt = null;
+      return;
+    }
+    const d = cur.animation.duration;
+    const t = cur.trackTime;
+    let at: number;
+    if (d <= 0) at = t;
+    else if (cur.loop) {
+      const k = loopIndex(t, d);
+      at = d * Math.max(1, t > k * d ? k + 1 : k);
+    } else at = Math.max(d, t);
+    cur._nextAt = Math.max(at, t) + next.delay;
+  }
+
+  private emit(kind: EntryKind, entry: TrackEntry): void {
+    const own = entry.listener?.[kind];
+    if (own) callListener(`skeleton ${kind} listener`, () => own(entry));
+    const all = this.listeners[kind];
+    if (all) callListener(`skeleton ${kind} listener`, () => all(entry));
+  }
+}
