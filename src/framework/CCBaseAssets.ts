@@ -1,32 +1,17 @@
-import { Asset, engine, type AssetCtor } from '../engine';
+import {
+  Asset,
+  DragonBonesAsset,
+  DragonBonesAtlasAsset,
+  engine,
+  type ArmatureDisplay,
+  type AssetCtor,
+  type Skeleton,
+  type SkeletonData,
+} from '../engine';
 import { CCBaseEvent } from './CCBaseEvent';
 
 /** Release delay of a held asset, in milliseconds. */
 const RELEASE_DELAY_MS = 3000;
-
-/** What an armature display of the second skeletal runtime exposes for binding its data. */
-export interface ArmatureDisplayLike {
-  dragonAsset: Asset | null;
-  dragonAtlasAsset: Asset | null;
-  armatureName: string;
-}
-
-/** What a skeletal animation exposes for binding its data. */
-export interface SkeletonLike {
-  skeletonData: Asset | null;
-  defaultSkin: string;
-}
-
-/** Tells armature data and atlas assets apart (by their kind name, as the armature runtime is optional). */
-function assetKind(a: Asset): 'armature' | 'atlas' | null {
-  for (let p: object | null = Object.getPrototypeOf(a); p && p !== Asset.prototype; p = Object.getPrototypeOf(p)) {
-    const n = (p as { constructor: { assetKind?: string; name: string } }).constructor;
-    const kind = n.assetKind ?? n.name;
-    if (/AtlasAsset$/.test(kind) || kind === 'atlas') return 'atlas';
-    if (/BonesAsset$|ArmatureAsset$|ArmatureData$/.test(kind) || kind === 'armature') return 'armature';
-  }
-  return null;
-}
 
 /**
  * Base of components that load assets: every asset loaded through it is held by this owner once and given
@@ -123,7 +108,7 @@ export class CCBaseAssets extends CCBaseEvent {
   }
 
   /** Binds armature data and its atlas from a list of assets to an armature display. */
-  initADrangon(display: ArmatureDisplayLike, assets?: Asset[] | null, armatureName = 'Armature'): void {
+  initADrangon(display: ArmatureDisplay, assets?: Asset[] | null, armatureName = 'Armature'): void {
     if (assets) {
       const shown = display.dragonAsset;
       if (shown) {
@@ -135,9 +120,8 @@ export class CCBaseAssets extends CCBaseEvent {
       }
       for (let i = assets.length - 1; i >= 0; i--) {
         const a = assets[i]!;
-        const kind = assetKind(a);
-        if (kind === 'armature') display.dragonAsset = a;
-        else if (kind === 'atlas') display.dragonAtlasAsset = a;
+        if (a instanceof DragonBonesAsset) display.dragonAsset = a;
+        else if (a instanceof DragonBonesAtlasAsset) display.dragonAtlasAsset = a;
       }
       if (display.dragonAsset) this.boneMap.set(display.dragonAsset.nativeUrl, assets);
     }
@@ -145,7 +129,7 @@ export class CCBaseAssets extends CCBaseEvent {
   }
 
   /** Binds skeleton data to a skeletal animation, giving back data this owner held for it before. */
-  initASpine(skeleton: SkeletonLike, data?: Asset | null, skin = 'default'): void {
+  initASpine(skeleton: Skeleton, data?: SkeletonData | null, skin = 'default'): void {
     if (data) {
       const old = skeleton.skeletonData;
       if (old && old !== data && this.resMap.has(old.nativeUrl)) this.releaseAsset(old);
