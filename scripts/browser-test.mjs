@@ -1,0 +1,122 @@
+// Builds the game, serves dist/ on a free local port and runs every test in test/browser/*.mjs in Chromium.
+// Each exported async function of those files is one test; it receives a fresh page and a few helpers.
+// Prints one line per test, then "browser: N passed, M failed"; exits non-zero on any failure.
+import { build, preview } from 'vite';
+import { chromium } from 'playwright-core';
+import { accessSync, constants, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const root = resolve(import.meta.dirname, '..');
+const resultsDir = join(root, '.test-results');
+const testsDir = join(root, 'test', 'browser');
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this directory
+      }
+    }
+  }
+  return null;
+}
+
+async function loadTests() {
+  const files = readdirSync(testsDir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+  const tests = [];
+  for (const file of files) {
+    const mod = await import(pathToFileURL(join(testsDir, file)).href);
+    for (const [name, fn] of Object.entries(mod)) {
+      if (typeof fn === 'function') tests.push({ name: `${file.replace(/\.mjs$/, '')} › ${name}`, fn });
+    }
+  }
+  return tests;
+}
+
+async function main() {
+  mkdirSync(resultsDir, { recursive: true });
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('FAIL setup: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
+    console.log('browser: 0 passed, 1 failed');
+    return 1;
+  }
+
+  await build({ root, logLevel: 'warn' });
+  const server = await preview({ root, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false } });
+  const address = server.httpServer.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+
+  const userDataDir = mkdtempSync(join(tmpdir(), 'browser-test-'));
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+
+  let passed = 0;
+  let failed = 0;
+  let context;
+  try {
+    context = await chromium.launchPersistentContext(userDataDir, {
+      executablePath,
+      headless: true,
+      args,
+      viewport: { width: 450, height: 800 },
+      deviceScaleFactor: 2,
+    });
+    for (const test of await loadTests()) {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'all' });
+      const pageErrors = [];
+      page.on('pageerror', (e) => pageErrors.push(e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error') pageErrors.push(m.text());
+      });
+      const started = Date.now();
+      try {
+        await test.fn({
+          page,
+          url,
+          screenshot: (name) => page.screenshot({ path: join(resultsDir, `${name}.png`) }),
+        });
+        if (pageErrors.length > 0) throw new Error(`errors on the page: ${pageErrors.join(' | ')}`);
+        passed++;
+        console.log(`ok   ${test.name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed++;
+        console.log(`FAIL ${test.name}: ${e instanceof Error ? e.message : String(e)}`);
+        await page.screenshot({ path: join(resultsDir, `failed-${test.name.replace(/\W+/g, '_')}.png`) }).catch(() => {});
+      } finally {
+        await page.close().catch(() => {});
+      }
+    }
+  } catch (e) {
+    failed++;
+    console.log(`FAIL setup: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await context?.close().catch(() => {});
+    await server.close();
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+  console.log(`browser: ${passed} passed, ${failed} failed`);
+  return failed > 0 || passed === 0 ? 1 : 0;
+}
+
+process.exitCode = await main();

@@ -1,0 +1,11 @@
+export { startBrowserEngine, type BrowserEngine, type BrowserEngineOptions } from './browser-engine';
+export { LocalStorage, type WebStorageLike } from './local-storage';
+export { BrowserNetwork } from './browser-network';
+export { PromptTextInput } from './prompt-text-input';
+export { RafDriver } from './frame-driver';
+export { Viewport } from './viewport';
+export { fitDesign, viewToDesign, designToView, type ViewportFit } from './viewport-fit';
+export { PointerInput } from './pointer-input';
+export { KeyInput } from './key-input';
+export { PageVisibility } from './page-visibility';
+export { installTestHook, type TestHook, type NodeReport } from './test-hook';

@@ -1,0 +1,130 @@
+import type { FigureDescription } from '../../anim/types';
+import type { Ctx2D } from './ctx2d';
+import { css, darken, hex, lighten, type Rgb, type Shader } from './paint';
+
+const DEFAULT_COAT = '#c9a27e';
+const CROWN = { r: 255, g: 201, b: 60 };
+const EYE_WHITE = { r: 255, g: 255, b: 255 };
+const INK = { r: 45, g: 35, b: 30 };
+const BLUSH = { r: 255, g: 150, b: 150 };
+
+/** Width and height of a dog figure of height `h`, from its feet: it spans about -0.55h..0.68h across. */
+export function dogBounds(h: number): { left: number; top: number; width: number; height: number } {
+  return { left: -0.56 * h, top: -1.02 * h, width: 1.26 * h, height: 1.04 * h };
+}
+
+function ellipse(ctx: Ctx2D, x: number, y: number, rx: number, ry: number, rot = 0): void {
+  ctx.beginPath();
+  ctx.ellipse(x, y, rx, ry, rot, 0, Math.PI * 2);
+}
+
+/**
+ * A dog of height `h` drawn from simple shapes, facing +x with its feet at the origin, y down: legs,
+ * a tail, body and belly, head with snout, nose, eye and two floppy ears, and a crown on bosses.
+ */
+export function drawDog(ctx: Ctx2D, fig: FigureDescription, h: number, shade: Shader): void {
+  const coat: Rgb = hex(fig.color ?? DEFAULT_COAT);
+  const dark = darken(coat, 0.28);
+  const light = lighten(coat, 0.45);
+  const rim: Rgb | null = fig.accent ? hex(fig.accent) : null;
+  const lw = Math.max(1, h * 0.025);
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+
+  // Tail, then legs, so the body overlaps both.
+  ctx.beginPath();
+  ctx.moveTo(-0.36 * h, -0.44 * h);
+  ctx.quadraticCurveTo(-0.55 * h, -0.52 * h, -0.5 * h, -0.76 * h);
+  ctx.lineWidth = 0.075 * h;
+  ctx.strokeStyle = css(shade(dark));
+  ctx.stroke();
+  ctx.fillStyle = css(shade(dark));
+  for (const lx of [-0.3, -0.17, 0.1, 0.23]) {
+    ctx.beginPath();
+    ctx.roundRect(lx * h, -0.26 * h, 0.1 * h, 0.26 * h, 0.04 * h);
+    ctx.fill();
+  }
+
+  ellipse(ctx, -0.04 * h, -0.4 * h, 0.38 * h, 0.2 * h);
+  ctx.fillStyle = css(shade(coat));
+  ctx.fill();
+  if (rim) {
+    ctx.lineWidth = lw * 1.6;
+    ctx.strokeStyle = css(shade(rim));
+    ctx.stroke();
+  }
+  ellipse(ctx, 0, -0.32 * h, 0.25 * h, 0.09 * h);
+  ctx.fillStyle = css(shade(light));
+  ctx.fill();
+
+  // Head.
+  ellipse(ctx, 0.3 * h, -0.68 * h, 0.22 * h, 0.21 * h);
+  ctx.fillStyle = css(shade(coat));
+  ctx.fill();
+  if (rim) {
+    ctx.lineWidth = lw * 1.6;
+    ctx.strokeStyle = css(shade(rim));
+    ctx.stroke();
+  }
+  ellipse(ctx, 0.15 * h, -0.74 * h, 0.07 * h, 0.16 * h, 0.35);
+  ctx.fillStyle = css(shade(dark));
+  ctx.fill();
+  ellipse(ctx, 0.46 * h, -0.6 * h, 0.12 * h, 0.085 * h);
+  ctx.fillStyle = css(shade(light));
+  ctx.fill();
+  ellipse(ctx, 0.57 * h, -0.635 * h, 0.04 * h, 0.032 * h);
+  ctx.fillStyle = css(shade(INK));
+  ctx.fill();
+  ellipse(ctx, 0.35 * h, -0.73 * h, 0.045 * h, 0.05 * h);
+  ctx.fillStyle = css(shade(EYE_WHITE));
+  ctx.fill();
+  ellipse(ctx, 0.365 * h, -0.725 * h, 0.026 * h, 0.032 * h);
+  ctx.fillStyle = css(shade(INK));
+  ctx.fill();
+  ellipse(ctx, 0.3 * h, -0.6 * h, 0.035 * h, 0.022 * h);
+  ctx.fillStyle = css(shade(BLUSH));
+  ctx.globalAlpha *= 0.7;
+  ctx.fill();
+  ctx.globalAlpha /= 0.7;
+  // The near ear last, over the head.
+  ellipse(ctx, 0.24 * h, -0.8 * h, 0.065 * h, 0.15 * h, -0.5);
+  ctx.fillStyle = css(shade(dark));
+  ctx.fill();
+
+  if (fig.crown) drawCrown(ctx, 0.28 * h, -0.9 * h, 0.24 * h, shade);
+}
+
+/** A small three-pointed crown with its base centred at (x, y), `w` wide, y down. */
+export function drawCrown(ctx: Ctx2D, x: number, y: number, w: number, shade: Shader): void {
+  const h = w * 0.6;
+  ctx.beginPath();
+  ctx.moveTo(x - w / 2, y);
+  ctx.lineTo(x - w / 2, y - h);
+  ctx.lineTo(x - w / 4, y - h * 0.55);
+  ctx.lineTo(x, y - h * 1.1);
+  ctx.lineTo(x + w / 4, y - h * 0.55);
+  ctx.lineTo(x + w / 2, y - h);
+  ctx.lineTo(x + w / 2, y);
+  ctx.closePath();
+  ctx.fillStyle = css(shade(CROWN));
+  ctx.fill();
+  ctx.lineWidth = Math.max(1, w * 0.06);
+  ctx.strokeStyle = css(shade(darken(CROWN, 0.3)));
+  ctx.stroke();
+}
+
+/** A five-pointed star centred at (x, y), radius r, y down. */
+export function drawStar(ctx: Ctx2D, x: number, y: number, r: number, color: string): void {
+  ctx.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 === 0 ? r : r * 0.45;
+    const px = x + Math.cos(a) * rr;
+    const py = y + Math.sin(a) * rr;
+    if (i === 0) ctx.moveTo(px, py);
+    else ctx.lineTo(px, py);
+  }
+  ctx.closePath();
+  ctx.fillStyle = color;
+  ctx.fill();
+}

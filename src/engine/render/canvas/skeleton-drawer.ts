@@ -1,0 +1,155 @@
+import { Skeleton } from '../../anim/skeleton';
+import type { FigureDescription } from '../../anim/types';
+import type { TrackEntry } from '../../anim/track-entry';
+import type { Ctx2D } from './ctx2d';
+import type { DrawContext } from './draw-context';
+import { dogBounds, drawDog, drawStar } from './dog-figure';
+import { poseFor, REST_POSE, type Pose } from './figure-pose';
+import { cssFont } from './fonts';
+import { drawGlyph } from './glyphs';
+import { css, hex, shader, shaderKey, type Shader } from './paint';
+import { drawPlaceholder } from './placeholder';
+
+const DEFAULT_SIZE = 160;
+const HIT_EVENT = /hit/i;
+
+/** The entry whose motion the figure shows: the highest track playing something. */
+function shownEntry(sk: Skeleton): TrackEntry | null {
+  const tracks = sk.tracks;
+  for (let i = tracks.length - 1; i >= 0; i--) {
+    const e = tracks[i];
+    if (e && e.started && !e.ended) return e;
+  }
+  return null;
+}
+
+/** The pose of the figure now, from its current animation's motion hint and hit-like events. */
+export function skeletonPose(sk: Skeleton): Pose {
+  const e = shownEntry(sk);
+  if (!e) return REST_POSE;
+  const a = e.animation;
+  const hits: number[] = [];
+  for (const k of a.events) if (HIT_EVENT.test(k.data.name)) hits.push(k.time);
+  return poseFor(a.motion, e.trackTime, a.duration, e.loop, hits);
+}
+
+function figureSize(fig: FigureDescription): number {
+  const s = fig.size ?? fig.height ?? DEFAULT_SIZE;
+  return Number.isFinite(s) && s > 0 ? s : DEFAULT_SIZE;
+}
+
+function drawOther(ctx: Ctx2D, fig: FigureDescription, name: string, size: number, shade: Shader): void {
+  const w = fig.width ?? size;
+  const h = fig.height ?? size;
+  switch (fig.kind) {
+    case 'box':
+    case 'chest':
+    case 'gift':
+      drawGlyph(ctx, 'box', 0, -size / 2, size, shade);
+      return;
+    case 'glow': {
+      const g = ctx.createRadialGradient(0, -h / 2, 0, 0, -h / 2, Math.max(w, h) / 2);
+      const c = hex(fig.color ?? '#fff3a0');
+      const col = shade(c);
+      g.addColorStop(0, `rgba(${col.r | 0},${col.g | 0},${col.b | 0},0.9)`);
+      g.addColorStop(1, `rgba(${col.r | 0},${col.g | 0},${col.b | 0},0)`);
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.ellipse(0, -h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+      ctx.fill();
+      return;
+    }
+    case 'banner': {
+      const bw = fig.width ?? size * 2.6;
+      const bh = fig.height ?? size * 0.55;
+      ctx.beginPath();
+      ctx.roundRect(-bw / 2, -bh, bw, bh, bh / 2);
+      ctx.fillStyle = css(shade(hex(fig.color ?? '#f2a541')));
+      ctx.fill();
+      ctx.lineWidth = Math.max(2, bh * 0.06);
+      ctx.strokeStyle = css(shade(hex(fig.accent ?? '#fff7e8')));
+      ctx.stroke();
+      if (fig.label) {
+        ctx.font = cssFont(bh * 0.5, true);
+        ctx.textAlign = 'center';
+        ctx.textBaseline = 'middle';
+        ctx.fillStyle = css(shade({ r: 255, g: 255, b: 255 }));
+        ctx.fillText(fig.label, 0, -bh / 2, bw * 0.9);
+      }
+      return;
+    }
+    default:
+      drawPlaceholder(ctx, fig.label ?? name, -w / 2, -h, w, h, shade);
+  }
+}
+
+/**
+ * A skeleton as a placeholder figure that plays its animations: the figure its data describes (a dog from
+ * simple shapes, a box, a banner, a glow…), moved by the current animation's motion, feet at the origin.
+ */
+export function drawSkeleton(sk: Skeleton, dc: DrawContext): void {
+  const data = sk.skeletonData;
+  if (!data) return;
+  const fig: FigureDescription = data.figure ?? { kind: 'panel', label: data.name };
+  const pose = skeletonPose(sk);
+  const alpha = dc.alpha * pose.alpha;
+  if (alpha <= 0) return;
+  const size = figureSize(fig);
+  const node = dc.node;
+  const ctx = dc.ctx;
+  const flash = Math.round(pose.flash * 10) / 10;
+  const shade = shader(node.color, false, flash);
+
+  dc.useNodeSpace();
+  ctx.translate(pose.dx * size, pose.dy * size);
+  if (pose.angle !== 0) ctx.rotate((pose.angle * Math.PI) / 180);
+  ctx.scale(pose.scaleX, -pose.scaleY);
+  ctx.globalAlpha = alpha;
+
+  if (pose.glow > 0) {
+    const r = size * 0.75;
+    const g = ctx.createRadialGradient(0, -size * 0.5, 0, 0, -size * 0.5, r);
+    g.addColorStop(0, `rgba(255,240,160,${0.7 * pose.glow})`);
+    g.addColorStop(1, 'rgba(255,240,160,0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(-r, -size * 0.5 - r, r * 2, r * 2);
+  }
+
+  if (fig.kind === 'dog') {
+    const b = dogBounds(size);
+    const key = `dog|${fig.color ?? ''}|${fig.accent ?? ''}|${fig.crown ? 1 : 0}|${size}|${shaderKey(node.color, false, flash)}`;
+    const scale = dc.pixelScale * Math.max(pose.scaleX, pose.scaleY);
+    const paint = (c: Ctx2D) => {
+      c.translate(-b.left, -b.top);
+      drawDog(c, fig, size, shade);
+    };
+    if (!dc.pictures.draw(ctx, key, b.left, b.top, b.width, b.height, scale, paint)) drawDog(ctx, fig, size, shade);
+  } else {
+    drawOther(ctx, fig, data.name, size, shade);
+  }
+
+  if (pose.stars !== null) {
+    for (let i = 0; i < 3; i++) {
+      const a = pose.stars + (i * Math.PI * 2) / 3;
+      drawStar(ctx, size * 0.3 + Math.cos(a) * size * 0.26, -size * 1.02 + Math.sin(a) * size * 0.07, size * 0.06, '#ffd84d');
+    }
+  }
+
+  if (fig.label && fig.kind === 'dog') {
+    // The name stays put and readable while the figure moves, even on a mirrored (left-facing) node.
+    const m = dc.m;
+    const mirrored = m.a * m.d - m.b * m.c > 0;
+    dc.useNodeSpace();
+    ctx.scale(mirrored ? -1 : 1, -1);
+    ctx.globalAlpha = dc.alpha;
+    ctx.font = cssFont(Math.max(16, size * 0.14), true);
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'top';
+    ctx.lineWidth = 4;
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = '#3a2a1a';
+    ctx.strokeText(fig.label, 0, size * 0.04);
+    ctx.fillStyle = '#ffffff';
+    ctx.fillText(fig.label, 0, size * 0.04);
+  }
+}

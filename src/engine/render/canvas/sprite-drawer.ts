@@ -1,0 +1,131 @@
+import { Sprite } from '../../ui/sprite';
+import type { SpriteFrame } from '../../assets/types';
+import type { Ctx2D } from './ctx2d';
+import type { DrawContext } from './draw-context';
+import { frameSource, type FrameSource } from './image-shading';
+import { css, shader, shaderKey, type Shader } from './paint';
+import { drawPlaceholder, placeholderRadius } from './placeholder';
+
+const WHITE = { r: 255, g: 255, b: 255 };
+const PLAIN = shaderKey();
+const TAU = Math.PI * 2;
+/** More tiles than this are not worth drawing one by one. */
+const MAX_TILES = 400;
+
+/** Clips to the shown part of a filled sprite over the box (x, y, w, h), y down. */
+function clipFill(ctx: Ctx2D, sp: Sprite, x: number, y: number, w: number, h: number): void {
+  const start = sp.fillStart;
+  const range = sp.fillRange;
+  ctx.beginPath();
+  if (sp.fillType === 'horizontal') {
+    const a = x + start * w;
+    ctx.rect(Math.min(a, a + range * w), y, Math.abs(range) * w, h);
+  } else if (sp.fillType === 'vertical') {
+    // Fills up from the bottom edge.
+    const a = y + h - start * h;
+    ctx.rect(x, Math.min(a, a - range * h), w, Math.abs(range) * h);
+  } else {
+    const cx = x + sp.fillCenter.x * w;
+    const cy = y + h - sp.fillCenter.y * h;
+    const r = Math.hypot(w, h) * 2;
+    // Counter-clockwise on screen is towards negative angles in this y-down space.
+    const a0 = -start * TAU;
+    const a1 = -(start + range) * TAU;
+    ctx.moveTo(cx, cy);
+    if (Math.abs(range) >= 1) ctx.arc(cx, cy, r, 0, TAU);
+    else ctx.arc(cx, cy, r, a0, a1, range > 0);
+    ctx.closePath();
+  }
+  ctx.clip();
+}
+
+function drawSliced(ctx: Ctx2D, src: FrameSource, f: SpriteFrame, x: number, y: number, w: number, h: number): void {
+  const kx = src.sw / f.rect.width;
+  const ky = src.sh / f.rect.height;
+  const ins = f.insets;
+  const sl = ins.left * kx;
+  const sr = ins.right * kx;
+  const st = ins.top * ky;
+  const sb = ins.bottom * ky;
+  // Borders keep their size unless the box is too small for them.
+  const fx = Math.min(1, w / Math.max(1e-6, ins.left + ins.right));
+  const fy = Math.min(1, h / Math.max(1e-6, ins.top + ins.bottom));
+  const dl = ins.left * fx;
+  const dr = ins.right * fx;
+  const dt = ins.top * fy;
+  const db = ins.bottom * fy;
+  const sxs = [src.sx, src.sx + sl, src.sx + src.sw - sr];
+  const sws = [sl, src.sw - sl - sr, sr];
+  const sys = [src.sy, src.sy + st, src.sy + src.sh - sb];
+  const shs = [st, src.sh - st - sb, sb];
+  const dxs = [x, x + dl, x + w - dr];
+  const dws = [dl, w - dl - dr, dr];
+  const dys = [y, y + dt, y + h - db];
+  const dhs = [dt, h - dt - db, db];
+  for (let i = 0; i < 3; i++) {
+    for (let j = 0; j < 3; j++) {
+      if (sws[j]! <= 0 || shs[i]! <= 0 || dws[j]! <= 0 || dhs[i]! <= 0) continue;
+      ctx.drawImage(src.img, sxs[j]!, sys[i]!, sws[j]!, shs[i]!, dxs[j]!, dys[i]!, dws[j]!, dhs[i]!);
+    }
+  }
+}
+
+function drawTiled(ctx: Ctx2D, src: FrameSource, f: SpriteFrame, x: number, y: number, w: number, h: number): void {
+  const tw = Math.max(1, f.rect.width);
+  const th = Math.max(1, f.rect.height);
+  if (Math.ceil(w / tw) * Math.ceil(h / th) > MAX_TILES) {
+    ctx.drawImage(src.img, src.sx, src.sy, src.sw, src.sh, x, y, w, h);
+    return;
+  }
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(x, y, w, h);
+  ctx.clip();
+  for (let ty = 0; ty < h; ty += th) {
+    for (let tx = 0; tx < w; tx += tw) ctx.drawImage(src.img, src.sx, src.sy, src.sw, src.sh, x + tx, y + ty, tw, th);
+  }
+  ctx.restore();
+}
+
+function drawPlaceholderCached(dc: DrawContext, name: string, key: string, sliced: SpriteFrame | null, shade: Shader, x: number, y: number, w: number, h: number): void {
+  const radius = sliced ? placeholderRadius(sliced.rect.width, sliced.rect.height) : placeholderRadius(w, h);
+  const cacheKey = `ph|${name}|${key}|${radius}`;
+  const paint = (c: Ctx2D) => drawPlaceholder(c, name, 0, 0, w, h, shade, radius);
+  if (!dc.pictures.draw(dc.ctx, cacheKey, x, y, w, h, dc.pixelScale, paint)) drawPlaceholder(dc.ctx, name, x, y, w, h, shade, radius);
+}
+
+/** Draws a sprite over its node's box: its image, a plain fill for solid frames, or a placeholder picture. */
+export function drawSprite(sp: Sprite, dc: DrawContext): void {
+  const frame = sp.spriteFrame;
+  if (!frame) return;
+  const node = dc.node;
+  const w = node.width;
+  const h = node.height;
+  if (!(w > 0 && h > 0)) return;
+  if (sp.type === 'filled' && sp.fillRange === 0) return;
+  const ctx = dc.ctx;
+  const tint = node.color;
+  const gray = sp.isGray;
+  const key = shaderKey(tint, gray);
+  const shade = shader(tint, gray);
+  const x = -node.anchorX * w;
+  const y = -(1 - node.anchorY) * h;
+  ctx.globalAlpha = dc.alpha * (tint.a / 255);
+  dc.useFlippedSpace();
+  const filled = sp.type === 'filled';
+  if (filled) {
+    ctx.save();
+    clipFill(ctx, sp, x, y, w, h);
+  }
+  if (frame.solid) {
+    ctx.fillStyle = css(shade(WHITE));
+    ctx.fillRect(x, y, w, h);
+  } else {
+    const src = frameSource(frame, key === PLAIN ? null : shade, key);
+    if (!src) drawPlaceholderCached(dc, frame.name || node.name, key, sp.type === 'sliced' ? frame : null, shade, x, y, w, h);
+    else if (sp.type === 'sliced') drawSliced(ctx, src, frame, x, y, w, h);
+    else if (sp.type === 'tiled') drawTiled(ctx, src, frame, x, y, w, h);
+    else ctx.drawImage(src.img, src.sx, src.sy, src.sw, src.sh, x, y, w, h);
+  }
+  if (filled) ctx.restore();
+}
