@@ -26,3 +26,4 @@ export { MemoryStorage, StorageQuotaError, type KVStorage } from './storage/stor
 export { AudioLog, type AudioEngine, type AudioLogEntry } from './audio/audio';
 export type { Renderer } from './render/renderer';
 export * from './anim';
+export * from './ui';
