@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EViewType } from '../../src/framework/PNBaseEnum';
 import type { ViewManager } from '../../src/framework/ViewManager';
