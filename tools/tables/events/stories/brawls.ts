@@ -3,7 +3,7 @@ import { ANY_DAY, CH3, EARLY, day, fight, followUp } from '../story';
 
 /** Challengers, rivals and strange shadows: the fights a run is made of. */
 export const brawls: EventRecord[] = [
-  day('Straydog0', EARLY, '巷子里窜出一群流浪狗头，领头的那只龇着牙："这是我们的地盘，留下零食！"', {
+  day('Straydog0', EARLY, '巷子里窜出一群流浪狗头，领头的那只龇着牙：“这是我们的地盘，留下零食！”', {
     meet: 'Dog1',
     choices: [
       ['保卫零食', 'Straydog1'],
@@ -11,29 +11,29 @@ export const brawls: EventRecord[] = [
     ],
   }),
   fight('Straydog1', 1, '呆呆狗头带着小弟们扑了上来！', { fame: 3, physique: 2 }),
-  followUp('Straydog2', '流浪狗头们分完零食，老大拍拍你的肩："够意思！以后这条巷子你随便走。"', {
+  followUp('Straydog2', '流浪狗头们分完零食，老大拍拍你的肩：“够意思！以后这条巷子你随便走。”', {
     reward: { fame: 2, hp: -10, lucky: 2 },
   }),
 
-  day('Challenge0', ANY_DAY, '一只狗头抱着胳膊挡在路中间："我听说过你。来，比划比划？"', {
+  day('Challenge0', ANY_DAY, '一只狗头抱着胳膊挡在路中间：“我听说过你。来，比划比划？”', {
     choices: [
       ['接受挑战', 'Challenge1'],
       ['婉言谢绝', 'Challenge2'],
     ],
   }),
   fight('Challenge1', null, '对手摆好了架势，战斗一触即发！', { fame: 4, ability: 3, DogCoin: 80 }),
-  followUp('Challenge2', '你说今天不宜动武，对方嘟囔着"胆小鬼"走了，围观的狗都在窃窃私语。', {
+  followUp('Challenge2', '你说今天不宜动武，对方嘟囔着“胆小鬼”走了，围观的狗都在窃窃私语。', {
     reward: { fame: -2, hp: 20 },
   }),
 
-  day('Fight0', EARLY, '街头擂台赛开打啦！裁判狗头敲着铜锣："谁来挑战本周的擂主？"擂台上站着一只……小奶狗。', {
+  day('Fight0', EARLY, '街头擂台赛开打啦！裁判狗头敲着铜锣：“谁来挑战本周的擂主？”擂台上站着一只……小奶狗。', {
     choices: [
       ['上台打擂', 'Fight1'],
       ['押注擂主', 'Fight2'],
       ['台下喊加油', 'Fight3'],
     ],
   }),
-  fight('Fight1', 4, '小奶狗奶声奶气地喊了一声"嗷呜"，一拳就朝你挥了过来！', { fame: 4, DogCoin: 100 }),
+  fight('Fight1', 4, '小奶狗奶声奶气地喊了一声“嗷呜”，一拳就朝你挥了过来！', { fame: 4, DogCoin: 100 }),
   followUp('Fight2', '你押了50个狗头币在擂主身上。小奶狗连赢三场，你赚得笑开了花。', {
     needs: { DogCoin: '>=50' },
     reward: { DogCoin: 50, lucky: 2 },
@@ -42,7 +42,7 @@ export const brawls: EventRecord[] = [
     reward: { fame: 2, hp: 20 },
   }),
 
-  day('Thunder0', EARLY, '天空劈下一道闪电，一只闪电狗头从云里蹦了出来，浑身噼啪作响："跟我比比谁更快！"', {
+  day('Thunder0', EARLY, '天空劈下一道闪电，一只闪电狗头从云里蹦了出来，浑身噼啪作响：“跟我比比谁更快！”', {
     meet: 'Dog17',
     choices: [
       ['比就比', 'Thunder1'],
@@ -62,7 +62,7 @@ export const brawls: EventRecord[] = [
       ['跟它聊聊', 'Shadow4'],
     ],
   }),
-  fight('Shadow1', 6, '影子"呼"地立了起来，变成一只龇牙咧嘴的变异狗头！', { ability: 4, fame: 4, DogCoin: 120 }),
+  fight('Shadow1', 6, '影子“呼”地立了起来，变成一只龇牙咧嘴的变异狗头！', { ability: 4, fame: 4, DogCoin: 120 }),
   followUp('Shadow2', '你一口气跑回了家，这才发现跟着你的影子原来是你自己的。', {
     reward: { physique: 3, hp: -10 },
   }),
@@ -70,7 +70,7 @@ export const brawls: EventRecord[] = [
     reward: { lucky: 4 },
   }),
 
-  day('Strongest0', [61, 188], '"天下第一狗头武道会"在山顶举行，冠军能得到一条金光闪闪的项圈。', {
+  day('Strongest0', [61, 188], '“天下第一狗头武道会”在山顶举行，冠军能得到一条金光闪闪的项圈。', {
     choices: [
       ['报名参赛', 'Strongest1'],
       ['去当陪练', 'Strongest2'],
@@ -83,7 +83,7 @@ export const brawls: EventRecord[] = [
   }),
   followUp('Strongest2', '你给高手们当了一天沙包，浑身酸痛，可招式全都看会了。', { reward: { ability: 6, hp: -60 } }),
 
-  day('PkWithTechDog0', [61, 188], '科技狗头开着一台会走路的冰箱来找你："我的新发明！敢不敢和它PK？"', {
+  day('PkWithTechDog0', [61, 188], '科技狗头开着一台会走路的冰箱来找你：“我的新发明！敢不敢和它PK？”', {
     meet: 'Dog23',
     choices: [
       ['和机器PK', 'PkWithTechDog1'],
@@ -116,7 +116,7 @@ export const brawls: EventRecord[] = [
     reward: { lucky: -2, ability: 4 },
   }),
 
-  day('Shrem0', CH3, '沼泽里冒出一个绿油油的大家伙，它打了个响亮的嗝："谁闯进了我的沼泽？"', {
+  day('Shrem0', CH3, '沼泽里冒出一个绿油油的大家伙，它打了个响亮的嗝：“谁闯进了我的沼泽？”', {
     meet: 'ItemSlime',
     choices: [
       ['跟它打', 'Shrem1'],

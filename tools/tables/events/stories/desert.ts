@@ -6,7 +6,7 @@ export const desert: EventRecord[] = [
   day('DesertDay', CH4, '烈日当空，沙子烫得你直跳脚，四周除了沙丘还是沙丘。走了一天，你的脚底板磨出了老茧。', {
     reward: { hp: -40, physique: 5 },
   }),
-  day('DesertShop', CH4, '沙漠里竟然有一间小卖部！骆驼狗头老板送了你一串葡萄："远来是客！"', {
+  day('DesertShop', CH4, '沙漠里竟然有一间小卖部！骆驼狗头老板送了你一串葡萄：“远来是客！”', {
     meet: 'ItemDiTan',
     reward: { hp: 100, lucky: 3 },
   }),
@@ -38,7 +38,7 @@ export const desert: EventRecord[] = [
     reward: { ability: 6, lucky: 3 },
     go: 'SandStorm6',
   }),
-  fight('SandStorm5', null, '"狐狸"龇起了牙，一把扯掉伪装——原来是一只埋伏在沙洞里的沙漠狗头！', {
+  fight('SandStorm5', null, '“狐狸”龇起了牙，一把扯掉伪装——原来是一只埋伏在沙洞里的沙漠狗头！', {
     physique: 6,
     fame: 5,
     DogCoin: 150,
@@ -47,7 +47,7 @@ export const desert: EventRecord[] = [
     reward: { physique: 3, hp: 40 },
   }),
 
-  day('VoiceTalkDesert', CH4, '沙漠的夜里，风声中夹着一个声音："往西走……那里有失落的狗头王国……"', {
+  day('VoiceTalkDesert', CH4, '沙漠的夜里，风声中夹着一个声音：“往西走……那里有失落的狗头王国……”', {
     reward: { lucky: 4, ability: 3 },
   }),
   day('DesertStory', CH4, '篝火旁，商队的老狗头讲起沙漠王国的往事：很久以前这里是一片森林，是魔王把它烧成了沙漠。', {
@@ -63,7 +63,7 @@ export const desert: EventRecord[] = [
   followUp('DogStory1', '壁画上，一只狗头用骨头做成的剑打败了魔王。你默默记下了那把剑的样子。', {
     reward: { ability: 7 },
   }),
-  followUp('DogStory2', '你把照片发到网上，考古学家们纷纷点赞，你成了远近闻名的"沙漠考古狗"。', {
+  followUp('DogStory2', '你把照片发到网上，考古学家们纷纷点赞，你成了远近闻名的“沙漠考古狗”。', {
     reward: { fame: 7 },
   }),
 
@@ -89,7 +89,7 @@ export const desert: EventRecord[] = [
     reward: { fame: 6, ability: 6 },
   }),
 
-  day('Missing0', CH4, '商队的小狗头在沙漠里走丢了，商队老板急得团团转："谁能找到它，重重有赏！"', {
+  day('Missing0', CH4, '商队的小狗头在沙漠里走丢了，商队老板急得团团转：“谁能找到它，重重有赏！”', {
     choices: [
       ['帮忙寻找', 'Missing1'],
       ['爱莫能助', 'Missing5'],
@@ -108,27 +108,27 @@ export const desert: EventRecord[] = [
     reward: { fame: -2, hp: 30 },
   }),
 
-  day('Pyramid0', CH4, '一座金字塔矗立在沙漠中央，门口的石像狗头突然睁开了眼睛："闯入者，接受考验！"', {
+  day('Pyramid0', CH4, '一座金字塔矗立在沙漠中央，门口的石像狗头突然睁开了眼睛：“闯入者，接受考验！”', {
     choices: [
       ['接受考验', 'Pyramid1'],
       ['转身离开', 'Pyramid2'],
     ],
   }),
-  fight('Pyramid1', 19, '石像狗头"咔啦咔啦"地走下了台座，眼睛里射出两道红光！', {
+  fight('Pyramid1', 19, '石像狗头“咔啦咔啦”地走下了台座，眼睛里射出两道红光！', {
     ability: 8,
     fame: 8,
     DogCoin: 350,
   }),
-  followUp('Pyramid2', '石像狗头在背后大喊："胆小鬼！"你假装没听见，走得飞快。', { reward: { fame: -3, hp: 40 } }),
+  followUp('Pyramid2', '石像狗头在背后大喊：“胆小鬼！”你假装没听见，走得飞快。', { reward: { fame: -3, hp: 40 } }),
 
-  day('ThrowingCoin0', CH4, '一个戴墨镜的狗头在路边摆摊："猜硬币正反，押一百，猜对翻倍！"', {
+  day('ThrowingCoin0', CH4, '一个戴墨镜的狗头在路边摆摊：“猜硬币正反，押一百，猜对翻倍！”', {
     choices: [
       ['押正面', 'ThrowingCoin1'],
       ['押反面', 'ThrowingCoin2'],
       ['看看就走', 'ThrowingCoin5'],
     ],
   }),
-  followUp('ThrowingCoin1', '你押下一百个狗头币，喊了一声"正面！"硬币在空中转啊转……', {
+  followUp('ThrowingCoin1', '你押下一百个狗头币，喊了一声“正面！”硬币在空中转啊转……', {
     needs: { DogCoin: '>=100' },
     reward: { DogCoin: -100 },
     draw: {
@@ -139,7 +139,7 @@ export const desert: EventRecord[] = [
       when: { lucky: '>=150' },
     },
   }),
-  followUp('ThrowingCoin2', '你押下一百个狗头币，喊了一声"反面！"硬币在空中转啊转……', {
+  followUp('ThrowingCoin2', '你押下一百个狗头币，喊了一声“反面！”硬币在空中转啊转……', {
     needs: { DogCoin: '>=100' },
     reward: { DogCoin: -100 },
     draw: {
@@ -150,13 +150,13 @@ export const desert: EventRecord[] = [
       when: { lucky: '>=150' },
     },
   }),
-  followUp('ThrowingCoin3', '"猜对了！"墨镜狗头不情不愿地数给你两百个狗头币。', { reward: { DogCoin: 200, lucky: 2 } }),
+  followUp('ThrowingCoin3', '“猜对了！”墨镜狗头不情不愿地数给你两百个狗头币。', { reward: { DogCoin: 200, lucky: 2 } }),
   followUp('ThrowingCoin4', '硬币落地，偏偏是另一面。墨镜狗头笑得墨镜都歪了。', { reward: { ability: 2 } }),
-  followUp('ThrowingCoin5', '你蹲在旁边看了一下午，总结出一套"赌狗必输"的理论，决定把钱留着买水。', {
+  followUp('ThrowingCoin5', '你蹲在旁边看了一下午，总结出一套“赌狗必输”的理论，决定把钱留着买水。', {
     reward: { ability: 4 },
   }),
 
-  day('BuyWater0', CH4, '路边一个狗头举着牌子："冰水，一瓶一百！"', {
+  day('BuyWater0', CH4, '路边一个狗头举着牌子：“冰水，一瓶一百！”', {
     choices: [
       ['买一瓶', 'BuyWater1'],
       ['讨价还价', 'BuyWater2'],

@@ -3,7 +3,7 @@ import { day, followUp } from '../story';
 
 /** A day at the river with the old fisherman: patience, luck, or a wet dog. */
 export const fishing: EventRecord[] = [
-  day('Fish0', [20, 124], '河边的渔夫狗头递给你一根鱼竿："钓到大鱼，我出高价收！"', {
+  day('Fish0', [20, 124], '河边的渔夫狗头递给你一根鱼竿：“钓到大鱼，我出高价收！”', {
     meet: 'ltemFisherman',
     choices: [
       ['耐心钓鱼', 'Fish1'],
@@ -21,7 +21,7 @@ export const fishing: EventRecord[] = [
       when: { lucky: '>=80' },
     },
   }),
-  followUp('Fish2', '你"扑通"一声跳进河里，左右开弓，双爪各抓住了一条肥鱼。', {
+  followUp('Fish2', '你“扑通”一声跳进河里，左右开弓，双爪各抓住了一条肥鱼。', {
     needs: { physique: '>=60' },
     reward: { physique: 4, hp: 40 },
   }),
@@ -33,7 +33,7 @@ export const fishing: EventRecord[] = [
     reward: { DogCoin: 250, lucky: 5 },
   }),
   followUp('Fish5', '钓上来一只破靴子，靴子里还住着一只冲你挥钳子的小螃蟹。', { reward: { lucky: 2, hp: -10 } }),
-  followUp('Fish6', '钓上来一条会说话的小鱼："放了我，我告诉你一个秘密！"你放了它，它说：明天要下雨。', {
+  followUp('Fish6', '钓上来一条会说话的小鱼：“放了我，我告诉你一个秘密！”你放了它，它说：明天要下雨。', {
     reward: { lucky: 4, ability: 2 },
   }),
 ];

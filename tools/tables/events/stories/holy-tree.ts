@@ -16,7 +16,7 @@ export const holyTree: EventRecord[] = [
     meet: 'ItemTree',
     reward: { lucky: -3, ability: 5 },
   }),
-  day('BurnHolyTree', [100, 124], '一群黑化狗头举着火把冲向圣树："烧了它，森林就是我们的了！"', {
+  day('BurnHolyTree', [100, 124], '一群黑化狗头举着火把冲向圣树：“烧了它，森林就是我们的了！”', {
     meet: 'ItemTree',
     choices: [
       ['保护圣树', 'MeetBlackDog1'],
@@ -38,7 +38,7 @@ export const holyTree: EventRecord[] = [
   followUp('PlantMonster1', '大花喝饱了水，开心地抖了抖叶子，吐出一颗红彤彤的果子给你。', {
     reward: { hp: 80, lucky: 3 },
   }),
-  followUp('PlantMonster2', '你刚伸出爪子，大花"啊呜"一口咬住了你的尾巴！', {
+  followUp('PlantMonster2', '你刚伸出爪子，大花“啊呜”一口咬住了你的尾巴！', {
     choices: [
       ['用力拔', 'PlantMonster4'],
       ['挠它痒痒', 'PlantMonster5'],
@@ -68,7 +68,7 @@ export const holyTree: EventRecord[] = [
     ],
   }),
   followUp('Glowworm1', '萤火虫领着你穿过森林，来到一片开满荧光花的山谷。', { reward: { lucky: 3 }, go: 'Glowworm3' }),
-  followUp('Glowworm2', '你扑了个空，一头撞在树上，眼前也冒出了一大堆"萤火虫"。', { reward: { hp: -40, lucky: -2 } }),
+  followUp('Glowworm2', '你扑了个空，一头撞在树上，眼前也冒出了一大堆“萤火虫”。', { reward: { hp: -40, lucky: -2 } }),
   followUp('Glowworm3', '山谷中央有一汪泉水，你喝了一口，脑袋里仿佛点亮了一盏灯。', { reward: { ability: 6, hp: 60 } }),
 
   day('NoSun', [100, 124], '一连三天都没有太阳，天空灰蒙蒙的。老狗头们说，这是大魔王要苏醒的征兆。', {

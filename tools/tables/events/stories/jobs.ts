@@ -3,7 +3,7 @@ import { CH1, CH2, CH3, EARLY, day, followUp } from '../story';
 
 /** Odd jobs, bright ideas and the ups and downs of a dog's wallet. */
 export const jobs: EventRecord[] = [
-  day('ParkParttime0', EARLY, '公园在招临时工，管事的狗头叼着哨子："发传单、扮玩偶、看大门，三选一！"', {
+  day('ParkParttime0', EARLY, '公园在招临时工，管事的狗头叼着哨子：“发传单、扮玩偶、看大门，三选一！”', {
     choices: [
       ['发传单', 'ParkParttime1'],
       ['扮玩偶', 'ParkParttime2'],
@@ -18,13 +18,13 @@ export const jobs: EventRecord[] = [
     reward: { DogCoin: 40, hp: 20 },
   }),
 
-  day('Recruit0', [20, 124], '城门口贴着招募令："狗头护卫队招新，待遇优厚！"招募官正在挨个面试。', {
+  day('Recruit0', [20, 124], '城门口贴着招募令：“狗头护卫队招新，待遇优厚！”招募官正在挨个面试。', {
     choices: [
       ['去面试', 'Recruit1'],
       ['看看热闹', 'Recruit2'],
     ],
   }),
-  followUp('Recruit1', '招募官上下打量着你："说说看，你有什么特长？"', {
+  followUp('Recruit1', '招募官上下打量着你：“说说看，你有什么特长？”', {
     choices: [
       ['展示肌肉', 'Recruit3'],
       ['展示头脑', 'Recruit4'],
@@ -50,7 +50,7 @@ export const jobs: EventRecord[] = [
   day('BusinessBetter', CH3, '你之前帮过的小店生意越来越红火，店主狗头特意给你送来了一份分红。', {
     reward: { DogCoin: 300, fame: 3 },
   }),
-  day('SharesJump0', CH2, '你跟风买的"狗粮概念股"一开盘就跳水。你对着红红绿绿的线条发了一天呆，决定以后好好学习。', {
+  day('SharesJump0', CH2, '你跟风买的“狗粮概念股”一开盘就跳水。你对着红红绿绿的线条发了一天呆，决定以后好好学习。', {
     reward: { DogCoin: -100, ability: 5 },
   }),
   day('FactoryDestroy', CH3, '城郊的废弃工厂突然塌了一角，你冲进废墟，救出了三只被困的小狗头。', {
@@ -63,24 +63,24 @@ export const jobs: EventRecord[] = [
     reward: { lucky: 5 },
   }),
 
-  day('Question0', CH2, '一个巨大的问号从天而降，里面传出声音："回答问题，答对有奖！"', {
+  day('Question0', CH2, '一个巨大的问号从天而降，里面传出声音：“回答问题，答对有奖！”', {
     meet: 'ItemQuestion',
     choices: [
       ['开始答题', 'Question1'],
       ['拒绝回答', 'Question4'],
     ],
   }),
-  followUp('Question1', '"第一题：狗头最爱吃什么？"', {
+  followUp('Question1', '“第一题：狗头最爱吃什么？”', {
     choices: [
       ['骨头', 'Question2'],
       ['狗粮', 'Question3'],
     ],
   }),
-  followUp('Question2', '"回答正确！"问号里哗啦啦撒出一把亮晶晶的狗头币。', { reward: { DogCoin: 120, ability: 2 } }),
-  followUp('Question3', '"也对！"问号想了想，"其实都对。"它给了你一份安慰奖。', { reward: { DogCoin: 60, lucky: 2 } }),
-  followUp('Question4', '问号失望地飞走了，掉下一张小纸条："你错过了一个亿。"', { reward: { lucky: -1, hp: 10 } }),
+  followUp('Question2', '“回答正确！”问号里哗啦啦撒出一把亮晶晶的狗头币。', { reward: { DogCoin: 120, ability: 2 } }),
+  followUp('Question3', '“也对！”问号想了想，“其实都对。”它给了你一份安慰奖。', { reward: { DogCoin: 60, lucky: 2 } }),
+  followUp('Question4', '问号失望地飞走了，掉下一张小纸条：“你错过了一个亿。”', { reward: { lucky: -1, hp: 10 } }),
 
-  day('Homework0', CH1, '邻居小狗头抱着作业本哭丧着脸："明天就要交了，我一道题都不会！"', {
+  day('Homework0', CH1, '邻居小狗头抱着作业本哭丧着脸：“明天就要交了，我一道题都不会！”', {
     choices: [
       ['帮它写', 'Homework1'],
       ['教它思路', 'Homework2'],
@@ -93,7 +93,7 @@ export const jobs: EventRecord[] = [
   followUp('Homework2', '你耐心地教它解题，教着教着，自己也想通了好多事。', { reward: { ability: 4 } }),
   followUp('Homework3', '你溜回了家，半夜被小狗头的哭声吵醒了三次。', { reward: { hp: -15 } }),
 
-  day('UnknowNumber0', CH3, '手机响了，来电显示是一串乱码，接起来只有"沙沙"的杂音。', {
+  day('UnknowNumber0', CH3, '手机响了，来电显示是一串乱码，接起来只有“沙沙”的杂音。', {
     meet: 'ltemPhoneIncoming',
     choices: [
       ['耐心听', 'UnknowNumber1'],
@@ -101,10 +101,10 @@ export const jobs: EventRecord[] = [
       ['挂断拉黑', 'UnknowNumber3'],
     ],
   }),
-  followUp('UnknowNumber1', '杂音里隐约有个声音："……小心……考核日……"电话断了。你决定多加练习。', {
+  followUp('UnknowNumber1', '杂音里隐约有个声音：“……小心……考核日……”电话断了。你决定多加练习。', {
     reward: { ability: 5, lucky: 2 },
   }),
-  followUp('UnknowNumber2', '你花了30个狗头币的长途话费，对面接起来说："您好，请问要办健身卡吗？"', {
+  followUp('UnknowNumber2', '你花了30个狗头币的长途话费，对面接起来说：“您好，请问要办健身卡吗？”', {
     needs: { DogCoin: '>=30' },
     reward: { DogCoin: -30, fame: 2 },
   }),

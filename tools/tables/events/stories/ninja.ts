@@ -3,12 +3,12 @@ import { CH3, CH4, day, fight, followUp } from '../story';
 
 /** Ninja errands and trapped canyons: stealth pays, bravery pays too. */
 export const ninja: EventRecord[] = [
-  day('NinjaSkill', CH3, '屋顶上闪过一道黑影，一只忍者狗头落在你面前，丢给你一卷秘籍，"嗖"地又消失了。', {
+  day('NinjaSkill', CH3, '屋顶上闪过一道黑影，一只忍者狗头落在你面前，丢给你一卷秘籍，“嗖”地又消失了。', {
     meet: 'ItemRenZhe',
     reward: { ability: 6, lucky: 2 },
   }),
 
-  day('NinjaMission0', [61, 188], '忍者狗头悄悄找到你："我有一个秘密任务，需要一个帮手。报酬丰厚。"', {
+  day('NinjaMission0', [61, 188], '忍者狗头悄悄找到你：“我有一个秘密任务，需要一个帮手。报酬丰厚。”', {
     meet: 'Dog16',
     choices: [
       ['接下任务', 'NinjaMission1'],
@@ -21,7 +21,7 @@ export const ninja: EventRecord[] = [
       ['悄悄潜行', 'NinjaMission3'],
     ],
   }),
-  followUp('NinjaMission4', '忍者狗头遗憾地点点头，"嗖"地一下消失了，只在地上留下一枚飞镖。', {
+  followUp('NinjaMission4', '忍者狗头遗憾地点点头，“嗖”地一下消失了，只在地上留下一枚飞镖。', {
     reward: { ability: 2 },
   }),
   fight('NinjaMission2', 7, '哨兵发现了你！营地里的黑化狗头吼叫着冲了出来！', { ability: 8, fame: 6, DogCoin: 200 }),
@@ -30,7 +30,7 @@ export const ninja: EventRecord[] = [
     reward: { lucky: 2 },
     go: 'AssassinateSuccee',
   }),
-  followUp('AssassinateSuccee', '你叼着卷轴溜了出来，神不知狗不觉。忍者狗头竖起大拇指："你有当忍者的天赋！"', {
+  followUp('AssassinateSuccee', '你叼着卷轴溜了出来，神不知狗不觉。忍者狗头竖起大拇指：“你有当忍者的天赋！”', {
     reward: { ability: 8, lucky: 5, DogCoin: 250 },
   }),
 

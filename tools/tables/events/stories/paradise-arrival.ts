@@ -3,7 +3,7 @@ import { CH5, day, fight, split, followUp } from '../story';
 
 /** Arriving at the dog paradise of the last chapter: its gate, its tavern and its odd citizens. */
 export const paradiseArrival: EventRecord[] = [
-  day('P5_1', [189, 230], '狗头乐园的大门紧闭，门卫狗头眯着眼睛问："口令？"', {
+  day('P5_1', [189, 230], '狗头乐园的大门紧闭，门卫狗头眯着眼睛问：“口令？”', {
     meet: 'ltemParadise',
     needs: {},
     choices: [
@@ -12,18 +12,18 @@ export const paradiseArrival: EventRecord[] = [
       ['翻墙进去', 'P5_3'],
     ],
   }),
-  followUp('P5_2', '"……居然答对了？"门卫狗头挠挠头，给你开了门，还送了你一张乐园地图。', {
+  followUp('P5_2', '“……居然答对了？”门卫狗头挠挠头，给你开了门，还送了你一张乐园地图。', {
     reward: { lucky: 6, ability: 4 },
   }),
-  followUp('P5_3', '你助跑、起跳、扒住墙头，"嘿咻"一声翻了过去——正好落在门卫的午饭上。', {
+  followUp('P5_3', '你助跑、起跳、扒住墙头，“嘿咻”一声翻了过去——正好落在门卫的午饭上。', {
     needs: { physique: '>=150' },
     go: 'P5_4',
   }),
-  followUp('P5_4', '门卫看着被压扁的便当愣了半天，最后竖起了大拇指："好身手！"', {
+  followUp('P5_4', '门卫看着被压扁的便当愣了半天，最后竖起了大拇指：“好身手！”', {
     reward: { physique: 8, fame: 5 },
   }),
 
-  day('P5_5', CH5, '乐园酒馆里，一只醉醺醺的大狗头拍着桌子："谁敢跟我掰手腕？赢了酒钱我包！"', {
+  day('P5_5', CH5, '乐园酒馆里，一只醉醺醺的大狗头拍着桌子：“谁敢跟我掰手腕？赢了酒钱我包！”', {
     meet: 'ltemTavrikdog',
     choices: [
       ['掰手腕', 'P5_6'],
@@ -31,7 +31,7 @@ export const paradiseArrival: EventRecord[] = [
       ['悄悄溜走', 'P5_8'],
     ],
   }),
-  fight('P5_6', 14, '掰着掰着，大狗头恼了，一拳砸碎了桌子："不掰了，直接打！"', {
+  fight('P5_6', 14, '掰着掰着，大狗头恼了，一拳砸碎了桌子：“不掰了，直接打！”', {
     physique: 10,
     fame: 8,
     DogCoin: 300,
@@ -42,7 +42,7 @@ export const paradiseArrival: EventRecord[] = [
   }),
   followUp('P5_8', '你贴着墙根溜出酒馆，顺手拿走了门口的一盘花生米。', { reward: { hp: 60, lucky: 2 } }),
 
-  day('P5_9', [189, 235], '手机响了，电话那头的声音沙哑又神秘："我在乐园的钟楼等你。"', {
+  day('P5_9', [189, 235], '手机响了，电话那头的声音沙哑又神秘：“我在乐园的钟楼等你。”', {
     meet: 'ltemPhoneIncoming',
     choices: [
       ['去钟楼', 'P5_10'],
@@ -60,14 +60,14 @@ export const paradiseArrival: EventRecord[] = [
     ],
     when: { lucky: '>=150' },
   }),
-  followUp('P5_13', '"恭喜你通过了勇气测试！"听筒里传来欢呼声，钟楼的机关打开，掉出一只装满狗头币的钱袋。', {
+  followUp('P5_13', '“恭喜你通过了勇气测试！”听筒里传来欢呼声，钟楼的机关打开，掉出一只装满狗头币的钱袋。', {
     reward: { DogCoin: 400, fame: 6 },
   }),
-  followUp('P5_14', '"嘟——嘟——"电话挂了。你下楼时踩空了一级台阶，一路滚到了钟楼底下。', {
+  followUp('P5_14', '“嘟——嘟——”电话挂了。你下楼时踩空了一级台阶，一路滚到了钟楼底下。', {
     reward: { hp: -80, ability: 5 },
   }),
 
-  day('P5_15', [189, 240], '乐园的温泉开放了，门口的牌子上写着："体质越好，泡得越久。"', {
+  day('P5_15', [189, 240], '乐园的温泉开放了，门口的牌子上写着：“体质越好，泡得越久。”', {
     meet: 'ItemSpring',
     choices: [
       ['泡一会儿', 'P5_16'],
@@ -80,7 +80,7 @@ export const paradiseArrival: EventRecord[] = [
     reward: { physique: 12, hp: 200 },
   }),
 
-  day('P5_18', [195, 245], '乐园湖边正在举办钓鱼大赛，渔夫狗头招呼你："来试试手气？"', {
+  day('P5_18', [195, 245], '乐园湖边正在举办钓鱼大赛，渔夫狗头招呼你：“来试试手气？”', {
     meet: 'ltemFisherman',
     choices: [
       ['参加比赛', 'P5_19'],
@@ -96,17 +96,17 @@ export const paradiseArrival: EventRecord[] = [
   }),
   followUp('P5_20', '你用大家钓上来的鱼煮了一大锅鱼汤，选手们喝得赞不绝口。', { reward: { fame: 6, hp: 80 } }),
   followUp('P5_21', '你钓上来一条比你还大的金枪鱼，裁判当场宣布你是冠军！', { reward: { DogCoin: 400, lucky: 6 } }),
-  followUp('P5_22', '你钓了一天，只钓上来一个写着"谢谢参与"的漂流瓶。', { reward: { lucky: 3, ability: 3 } }),
+  followUp('P5_22', '你钓了一天，只钓上来一个写着“谢谢参与”的漂流瓶。', { reward: { lucky: 3, ability: 3 } }),
 
-  day('P5_23', CH5, '一台巨大的机甲挡在路中间，驾驶舱里的狗头拿着喇叭喊："乐园主干道，禁止通行！"', {
+  day('P5_23', CH5, '一台巨大的机甲挡在路中间，驾驶舱里的狗头拿着喇叭喊：“乐园主干道，禁止通行！”', {
     meet: 'ItemJiJia',
     choices: [
       ['跟机甲硬碰硬', 'P5_24'],
       ['找它的开关', 'P5_25'],
     ],
   }),
-  fight('P5_24', 19, '机甲"哐当哐当"地迈开大步，一拳朝你砸了下来！', { ability: 10, physique: 8, DogCoin: 350 }),
-  followUp('P5_25', '你绕到机甲背后，找到一个写着"别按"的红色按钮，按了下去。机甲当场开始跳广场舞。', {
+  fight('P5_24', 19, '机甲“哐当哐当”地迈开大步，一拳朝你砸了下来！', { ability: 10, physique: 8, DogCoin: 350 }),
+  followUp('P5_25', '你绕到机甲背后，找到一个写着“别按”的红色按钮，按了下去。机甲当场开始跳广场舞。', {
     needs: { ability: '>=180' },
     reward: { ability: 10, fame: 6 },
   }),
@@ -123,7 +123,7 @@ export const paradiseArrival: EventRecord[] = [
     reward: { fame: 8, DogCoin: 150 },
   }),
 
-  day('P5_29', CH5, '大哥狗头带着一群小弟在街口收"管理费"："新来的？规矩懂不懂？交钱！"', {
+  day('P5_29', CH5, '大哥狗头带着一群小弟在街口收“管理费”：“新来的？规矩懂不懂？交钱！”', {
     meet: 'Dog18',
     choices: [
       ['挑战大哥', 'P5_30'],
@@ -131,7 +131,7 @@ export const paradiseArrival: EventRecord[] = [
       ['认它当大哥', 'P5_32'],
     ],
   }),
-  fight('P5_30', 18, '大哥狗头把墨镜一摘，掰了掰指关节："好久没狗敢跟我动手了。"', {
+  fight('P5_30', 18, '大哥狗头把墨镜一摘，掰了掰指关节：“好久没狗敢跟我动手了。”', {
     ability: 12,
     fame: 12,
     DogCoin: 500,
@@ -139,7 +139,7 @@ export const paradiseArrival: EventRecord[] = [
   followUp('P5_31', '你交了一百个狗头币。小弟们数了半天，嫌少，又顺走了你的水壶。', {
     reward: { DogCoin: -100, hp: -40 },
   }),
-  followUp('P5_32', '大哥狗头一看是你，摘下墨镜大笑："早听说过你！以后在乐园报我的名字！"', {
+  followUp('P5_32', '大哥狗头一看是你，摘下墨镜大笑：“早听说过你！以后在乐园报我的名字！”', {
     needs: { fame: '>=200' },
     reward: { fame: 10, lucky: 5 },
   }),
@@ -163,7 +163,7 @@ export const paradiseArrival: EventRecord[] = [
     meet: 'ItemWish2',
     go: 'P5_37',
   }),
-  followUp('P5_37', '布条上写着一行小字："捡到这张布条的狗，今天会……"后面的字被雨水泡花了。', { go: 'P5_38' }),
+  followUp('P5_37', '布条上写着一行小字：“捡到这张布条的狗，今天会……”后面的字被雨水泡花了。', { go: 'P5_38' }),
   split('P5_38', {
     to: [
       ['P5_39', 50, 80],
@@ -171,21 +171,21 @@ export const paradiseArrival: EventRecord[] = [
     ],
     when: { lucky: '>=150' },
   }),
-  followUp('P5_39', '……"会交上大好运！"你刚读完，一只喜鹊就叼来了一枚金币放在你爪边。', {
+  followUp('P5_39', '……“会交上大好运！”你刚读完，一只喜鹊就叼来了一枚金币放在你爪边。', {
     reward: { lucky: 8, DogCoin: 200 },
   }),
 
-  day('P5_40', CH5, '一只摆着奇怪姿势的狗头挡住了你："你的身后……也站着替身吗？"', {
+  day('P5_40', CH5, '一只摆着奇怪姿势的狗头挡住了你：“你的身后……也站着替身吗？”', {
     meet: 'ItemJOJODoge',
     choices: [
       ['摆更帅的姿势', 'P5_41'],
       ['欧拉欧拉', 'P5_42'],
     ],
   }),
-  followUp('P5_41', '你扭腰、抬爪、仰头，摆出一个连自己都惊呆的姿势。对方沉默良久，留下一句"你赢了"。', {
+  followUp('P5_41', '你扭腰、抬爪、仰头，摆出一个连自己都惊呆的姿势。对方沉默良久，留下一句“你赢了”。', {
     reward: { fame: 10, lucky: 3 },
   }),
-  fight('P5_42', 30, '"木大木大木大！"对方的拳头像雨点一样砸了过来！', { ability: 10, fame: 10, DogCoin: 300 }),
+  fight('P5_42', 30, '“木大木大木大！”对方的拳头像雨点一样砸了过来！', { ability: 10, fame: 10, DogCoin: 300 }),
 
   day('P5_43', [189, 215], '乐园的清晨，送奶狗头挨家挨户地送牛奶，顺手也给你塞了一瓶。', {
     reward: { hp: 100, physique: 4 },
@@ -200,7 +200,7 @@ export const paradiseArrival: EventRecord[] = [
   day('P5_46', [200, 245], '你在乐园的长椅上睡了个午觉，醒来发现身边放着一个没有署名的便当盒。', {
     reward: { hp: 120, lucky: 4 },
   }),
-  followUp('P5_47', '……"会被鸟屎砸中！"话音刚落，"啪嗒"一声。你默默地去洗了个澡。', {
+  followUp('P5_47', '……“会被鸟屎砸中！”话音刚落，“啪嗒”一声。你默默地去洗了个澡。', {
     reward: { lucky: -3, hp: 60 },
   }),
 ];

@@ -3,7 +3,7 @@ import { CH5, day, fight, split, followUp } from '../story';
 
 /** Life inside the paradise city: arenas, night markets, factories and a mayor with a secret kitchen. */
 export const paradiseCity: EventRecord[] = [
-  day('P5_48', [189, 245], '手机里多了一条你从没写过的备忘录："明天，别走左边那条路。"', {
+  day('P5_48', [189, 245], '手机里多了一条你从没写过的备忘录：“明天，别走左边那条路。”', {
     meet: 'ltemPhoneNote',
     choices: [
       ['偏走左边', 'P5_49'],
@@ -20,12 +20,12 @@ export const paradiseCity: EventRecord[] = [
   followUp('P5_50', '右边的路上开满了花，一路平平安安。你心里却一直在想：左边到底有什么？', {
     reward: { lucky: 5, hp: 60 },
   }),
-  fight('P5_51', null, '左边的巷子里果然埋伏着一个蒙面狗头，它冷笑一声："就等你了。"', {
+  fight('P5_51', null, '左边的巷子里果然埋伏着一个蒙面狗头，它冷笑一声：“就等你了。”', {
     ability: 8,
     physique: 8,
     DogCoin: 300,
   }),
-  followUp('P5_52', '左边的路上什么都没有，只有一块写着"胆子真大"的木牌，木牌下压着一包狗头币。', {
+  followUp('P5_52', '左边的路上什么都没有，只有一块写着“胆子真大”的木牌，木牌下压着一包狗头币。', {
     reward: { DogCoin: 300, fame: 5 },
   }),
 
@@ -44,7 +44,7 @@ export const paradiseCity: EventRecord[] = [
     reward: { DogCoin: 250, lucky: 3 },
   }),
 
-  day('P5_56', CH5, '乐园斗技场人声鼎沸，主持狗头挥着大旗："今天的挑战者在哪里？"', {
+  day('P5_56', CH5, '乐园斗技场人声鼎沸，主持狗头挥着大旗：“今天的挑战者在哪里？”', {
     choices: [
       ['报名上场', 'P5_57'],
       ['押注', 'P5_58'],
@@ -69,14 +69,14 @@ export const paradiseCity: EventRecord[] = [
   }),
   followUp('P5_61', '你挤出人群，在斗技场外面的大树下美美地睡了一觉。', { reward: { hp: 150 } }),
 
-  day('P5_62', [189, 220], '乐园报纸的头条写着："神秘冒险者来到乐园！"配图是你啃骨头的样子。', { reward: { fame: 8 } }),
+  day('P5_62', [189, 220], '乐园报纸的头条写着：“神秘冒险者来到乐园！”配图是你啃骨头的样子。', { reward: { fame: 8 } }),
   day('P5_63', [189, 230], '你帮乐园的面包店搬了一上午面粉，老板送了你一整筐刚出炉的面包。', {
     reward: { hp: 120, physique: 5 },
   }),
   day('P5_64', [195, 235], '你在乐园的图书馆找到了一张城堡的旧地图，管理员狗头说借阅期是一百年。', {
     reward: { ability: 9 },
   }),
-  day('P5_65', [200, 240], '一只小狗头把它最宝贝的玻璃珠送给了你："大英雄，加油！"', { reward: { lucky: 8, fame: 3 } }),
+  day('P5_65', [200, 240], '一只小狗头把它最宝贝的玻璃珠送给了你：“大英雄，加油！”', { reward: { lucky: 8, fame: 3 } }),
   day('P5_66', [205, 250], '乐园的健身广场上，你和一群肌肉狗头比举杠铃，一直举到太阳下山。', {
     meet: 'ItemDumbbell',
     reward: { physique: 10, hp: -60 },
@@ -86,7 +86,7 @@ export const paradiseCity: EventRecord[] = [
     reward: { lucky: 9 },
   }),
 
-  day('P5_68', [189, 240], '乐园的市长狗头亲自来请你吃饭："远道而来的勇士，今晚我请客！"', {
+  day('P5_68', [189, 240], '乐园的市长狗头亲自来请你吃饭：“远道而来的勇士，今晚我请客！”', {
     meet: 'ItemDogBoss',
     choices: [
       ['赴宴', 'P5_69'],
@@ -100,13 +100,13 @@ export const paradiseCity: EventRecord[] = [
     ],
   }),
   followUp('P5_70', '你说自己在减肥。市长狗头的笑容僵了一下，转身走了。', { reward: { ability: 4, lucky: 2 } }),
-  followUp('P5_71', '你吃得肚皮滚圆，市长满意地拍拍你："多吃点，吃饱了才有力气……留在乐园。"', {
+  followUp('P5_71', '你吃得肚皮滚圆，市长满意地拍拍你：“多吃点，吃饱了才有力气……留在乐园。”', {
     reward: { hp: 200, lucky: -4 },
   }),
   followUp('P5_72', '后厨的笼子里关着好多被抓来的狗头！看守的老板狗头发现了你。', {
     choices: [['救出它们', 'P5_73']],
   }),
-  fight('P5_73', 15, '老板狗头抄起一口大铁锅冲了过来："谁也别想坏了乐园的规矩！"', {
+  fight('P5_73', 15, '老板狗头抄起一口大铁锅冲了过来：“谁也别想坏了乐园的规矩！”', {
     fame: 12,
     ability: 8,
     DogCoin: 400,
@@ -125,7 +125,7 @@ export const paradiseCity: EventRecord[] = [
   }),
   followUp('P5_76', '你在场外跟着大合唱，唱得比台上还响，被保安请去了更远的地方。', { reward: { lucky: 4, hp: 40 } }),
 
-  day('P5_77', [189, 215], '乐园里有一面"夸夸墙"，每只狗都在上面写一句夸别人的话。你发现有好几句写的是你。', {
+  day('P5_77', [189, 215], '乐园里有一面“夸夸墙”，每只狗都在上面写一句夸别人的话。你发现有好几句写的是你。', {
     reward: { fame: 7, lucky: 2 },
   }),
   day('P5_78', [189, 230], '你帮迷路的老奶奶狗头找到了家，她塞给你一罐自己腌的肉干。', {
@@ -145,7 +145,7 @@ export const paradiseCity: EventRecord[] = [
     reward: { ability: 6, physique: 6, lucky: -3 },
   }),
 
-  day('P5_83', [189, 245], '乐园的夜市灯火通明，套圈摊的老板吆喝着："套中哪个拿哪个！"', {
+  day('P5_83', [189, 245], '乐园的夜市灯火通明，套圈摊的老板吆喝着：“套中哪个拿哪个！”', {
     choices: [
       ['套圈', 'P5_84'],
       ['闻闻香味', 'P5_87'],
@@ -163,8 +163,8 @@ export const paradiseCity: EventRecord[] = [
     { needs: { DogCoin: '>=50' } },
   ),
   followUp('P5_85', '圈圈稳稳地套住了最大的那只毛绒骨头！老板心疼得直跺脚。', { reward: { DogCoin: 250, lucky: 5 } }),
-  followUp('P5_86', '十个圈全都落在了空地上。老板安慰你："下次一定！"', { reward: { DogCoin: -50, lucky: 2 } }),
-  followUp('P5_87', '你在烤串摊前闻了一晚上香味，摊主实在看不下去，塞给你两串："快吃吧，口水都流到我摊上了。"', {
+  followUp('P5_86', '十个圈全都落在了空地上。老板安慰你：“下次一定！”', { reward: { DogCoin: -50, lucky: 2 } }),
+  followUp('P5_87', '你在烤串摊前闻了一晚上香味，摊主实在看不下去，塞给你两串：“快吃吧，口水都流到我摊上了。”', {
     reward: { hp: 100, lucky: 3 },
   }),
 
@@ -175,7 +175,7 @@ export const paradiseCity: EventRecord[] = [
       ['悄悄跟踪', 'P5_90'],
     ],
   }),
-  fight('P5_89', 29, '像素狗头把画板一扔，身体"哗"地碎成了无数个方块朝你扑来！', {
+  fight('P5_89', 29, '像素狗头把画板一扔，身体“哗”地碎成了无数个方块朝你扑来！', {
     ability: 10,
     lucky: 6,
     DogCoin: 300,
@@ -196,7 +196,7 @@ export const paradiseCity: EventRecord[] = [
     reward: { ability: 7, physique: 5, hp: -50 },
   }),
 
-  day('P5_97', [189, 240], '乐园观光列车"呜呜"地鸣着笛进站了，车厢上画满了可爱的狗头。', {
+  day('P5_97', [189, 240], '乐园观光列车“呜呜”地鸣着笛进站了，车厢上画满了可爱的狗头。', {
     choices: [
       ['买票上车', 'P5_98'],
       ['扒车顶', 'P5_102'],
@@ -256,7 +256,7 @@ export const paradiseCity: EventRecord[] = [
   day('P5_110', [189, 222], '乐园的花店老板请你帮忙浇花，花香熏得你晕乎乎的，心情却好得不得了。', {
     reward: { lucky: 6, hp: 60 },
   }),
-  day('P5_111', [189, 235], '你参加了乐园的"最美狗头"评选，凭借一个歪头杀拿下了最佳人气奖。', { reward: { fame: 10 } }),
+  day('P5_111', [189, 235], '你参加了乐园的“最美狗头”评选，凭借一个歪头杀拿下了最佳人气奖。', { reward: { fame: 10 } }),
   day('P5_112', [195, 242], '一位退休的老将军狗头在公园里下棋，你陪它下了一局，它把毕生的战术心得都讲给了你听。', {
     reward: { ability: 10, hp: 30 },
   }),
@@ -264,7 +264,7 @@ export const paradiseCity: EventRecord[] = [
   day('P5_114', [205, 252], '你在城墙下练了一整天的冲刺，把墙根的砖都踩得锃亮。', {
     reward: { physique: 10, hp: -40 },
   }),
-  day('P5_115', [212, 252], '一只受伤的信鸽落在你的肩头，脚上绑着一张字条："城堡的主人，在等最强的狗头。"', {
+  day('P5_115', [212, 252], '一只受伤的信鸽落在你的肩头，脚上绑着一张字条：“城堡的主人，在等最强的狗头。”', {
     meet: 'ItemBird1',
     reward: { lucky: 6, ability: 5 },
   }),

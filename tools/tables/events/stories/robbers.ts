@@ -3,7 +3,7 @@ import { CH2, CH3, CH4, EARLY, day, fight, followUp } from '../story';
 
 /** Robbers, kidnappers and swindlers: fight them, outwit them, or pay up. */
 export const robbers: EventRecord[] = [
-  day('Robber0', EARLY, '两个蒙面狗头从树后跳出来："此树是我栽，此路是我开，要想从此过，留下狗头币！"', {
+  day('Robber0', EARLY, '两个蒙面狗头从树后跳出来：“此树是我栽，此路是我开，要想从此过，留下狗头币！”', {
     meet: 'ItemRobber0',
     choices: [
       ['撸起袖子', 'Robber1'],
@@ -25,7 +25,7 @@ export const robbers: EventRecord[] = [
     reward: { DogCoin: -200, hp: -20 },
   }),
 
-  day('SandStrongRobber0', CH4, '沙匪头子恐龙狗头拦住了你，一尾巴就扫倒了一棵仙人掌："听说你很能打？"', {
+  day('SandStrongRobber0', CH4, '沙匪头子恐龙狗头拦住了你，一尾巴就扫倒了一棵仙人掌：“听说你很能打？”', {
     meet: 'Dog14',
     choices: [
       ['正面硬刚', 'SandStrongRobber1'],
@@ -38,7 +38,7 @@ export const robbers: EventRecord[] = [
     reward: { lucky: 3, hp: 30 },
   }),
 
-  day('BankRobbery0', [20, 124], '你去银行换零钱，突然几个头套丝袜的狗头冲了进来："都别动，打劫！"', {
+  day('BankRobbery0', [20, 124], '你去银行换零钱，突然几个头套丝袜的狗头冲了进来：“都别动，打劫！”', {
     choices: [
       ['挺身而出', 'BankRobbery1'],
       ['偷偷报警', 'BankRobbery2'],
@@ -61,7 +61,7 @@ export const robbers: EventRecord[] = [
     ],
   }),
   fight('HijackBoss1', 9, '黑衣狗头们放下老板，朝你围了过来！', { fame: 6, DogCoin: 300 }),
-  followUp('HijackBoss2', '你记下车牌报了警。老板狗头获救后塞给你一张金色名片："以后有事就找我！"', {
+  followUp('HijackBoss2', '你记下车牌报了警。老板狗头获救后塞给你一张金色名片：“以后有事就找我！”', {
     needs: { ability: '>=120' },
     reward: { DogCoin: 250, ability: 4 },
   }),
@@ -69,7 +69,7 @@ export const robbers: EventRecord[] = [
     reward: { lucky: -3, hp: -30 },
   }),
 
-  day('Defraud0', CH2, '电话响了："您好，这里是狗头银行，您的账户涉嫌违规，请立刻把钱转到安全账户。"', {
+  day('Defraud0', CH2, '电话响了：“您好，这里是狗头银行，您的账户涉嫌违规，请立刻把钱转到安全账户。”', {
     meet: 'ltemPhoneIncoming',
     choices: [
       ['照它说的做', 'Defraud1'],
@@ -84,7 +84,7 @@ export const robbers: EventRecord[] = [
   }),
   followUp('Defraud3', '你挂断电话，顺手把号码告诉了警察。警察狗头夸你警惕性高。', { reward: { fame: 2, lucky: 1 } }),
 
-  day('Security0', CH3, '商业街上有狗大喊"抓小偷！"，一道黑影从你身边窜了过去。旁边的保安亭贴着招聘启事。', {
+  day('Security0', CH3, '商业街上有狗大喊“抓小偷！”，一道黑影从你身边窜了过去。旁边的保安亭贴着招聘启事。', {
     choices: [
       ['追上去', 'Security3'],
       ['去应聘保安', 'Security1'],
@@ -101,7 +101,7 @@ export const robbers: EventRecord[] = [
     DogCoin: 200,
   }),
 
-  day('CallPolice0', [20, 124], '深夜，你听到隔壁传来"砰砰"的怪声，还有狗在小声嘀咕。', {
+  day('CallPolice0', [20, 124], '深夜，你听到隔壁传来“砰砰”的怪声，还有狗在小声嘀咕。', {
     choices: [
       ['打电话报警', 'CallPolice1'],
       ['过去看看', 'CallPolice2'],
@@ -119,7 +119,7 @@ export const robbers: EventRecord[] = [
   followUp('CallPolice4', '鼓手狗头红着脸道了歉，还送了你两张它们乐队演出的门票。', { reward: { lucky: 3, fame: 2 } }),
   fight('CallPolice5', 8, '撬锁的狗头抄起撬棍朝你冲了过来！', { fame: 6, DogCoin: 150 }),
 
-  day('Kidnap0', [20, 124], '一辆面包车"吱"地停在你身边，车门哗啦拉开，几只蒙面狗头扑了上来！', {
+  day('Kidnap0', [20, 124], '一辆面包车“吱”地停在你身边，车门哗啦拉开，几只蒙面狗头扑了上来！', {
     meet: 'ItemBangJia',
     choices: [
       ['奋起反抗', 'Kidnap1'],
@@ -127,7 +127,7 @@ export const robbers: EventRecord[] = [
     ],
   }),
   fight('Kidnap1', 9, '绑匪们没想到你这么能打，领头的无耳狗头亲自上阵了！', { physique: 6, fame: 6, DogCoin: 200 }),
-  followUp('Kidnap2', '你被蒙上眼睛带到一个仓库。绑匪头子拨通电话要赎金："喂，是它家吗？"', {
+  followUp('Kidnap2', '你被蒙上眼睛带到一个仓库。绑匪头子拨通电话要赎金：“喂，是它家吗？”', {
     choices: [
       ['趁机逃跑', 'Kidnap3'],
       ['跟绑匪谈心', 'Kidnap4'],

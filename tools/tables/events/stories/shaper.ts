@@ -3,7 +3,7 @@ import { CH2, CH3, LATE, day, followUp } from '../story';
 
 /** The transformation wand and the odd folk who wave it: meeting it opens the dog-change offer. */
 export const shaper: EventRecord[] = [
-  day('KickShaper0', [20, 124], '一个白胡子老头挥着魔杖追着你跑："小狗头，让我给你变个身吧，不灵不要钱！"', {
+  day('KickShaper0', [20, 124], '一个白胡子老头挥着魔杖追着你跑：“小狗头，让我给你变个身吧，不灵不要钱！”', {
     meet: 'ItemSaloSantoM',
     choices: [
       ['让它试试', 'KickShaper1'],
@@ -11,11 +11,11 @@ export const shaper: EventRecord[] = [
     ],
   }),
   followUp('KickShaper1', '老头念念有词，魔杖尖上冒出了七彩的光……', { meet: 'ShaperView' }),
-  followUp('KickShaper2', '你一脚把老头踢进了草丛，魔杖"嗖"地飞上了天。远处传来一声："你会后悔的——"', {
+  followUp('KickShaper2', '你一脚把老头踢进了草丛，魔杖“嗖”地飞上了天。远处传来一声：“你会后悔的——”', {
     reward: { physique: 3, lucky: -3 },
   }),
 
-  day('ShaperTalk0', LATE, '一位戴尖帽子的魔法婆婆坐在路边喝茶："想知道变身的秘密吗？"', {
+  day('ShaperTalk0', LATE, '一位戴尖帽子的魔法婆婆坐在路边喝茶：“想知道变身的秘密吗？”', {
     meet: 'ItemSaloSantoF',
     choices: [
       ['请她喝茶', 'ShaperTalk1'],
@@ -26,7 +26,7 @@ export const shaper: EventRecord[] = [
     needs: { DogCoin: '>=100' },
     reward: { DogCoin: -100, ability: 8, lucky: 4 },
   }),
-  followUp('ShaperTalk2', '婆婆笑眯眯地举起魔杖："那就让你亲身体验一下吧！"', { meet: 'ShaperView' }),
+  followUp('ShaperTalk2', '婆婆笑眯眯地举起魔杖：“那就让你亲身体验一下吧！”', { meet: 'ShaperView' }),
 
   day('ShaperStory', CH2, '你听说有一位神秘的变身师，能把一只狗头变成另一只狗头，只是从来没有狗见过它的真面目。', {
     meet: 'ItemSaloSanto',

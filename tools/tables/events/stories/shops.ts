@@ -3,16 +3,16 @@ import { ANY_DAY, CH1, CH2, CH3, EARLY, LATE, day, shop, followUp } from '../sto
 
 /** Shops, stalls and shopping sprees: where the run's coins turn into properties. */
 export const shops: EventRecord[] = [
-  day('Shop0', ANY_DAY, '一辆挂满铃铛的小推车停在路边，老板狗头冲你挤眼睛："好货不贵，进来瞧瞧？"', {
+  day('Shop0', ANY_DAY, '一辆挂满铃铛的小推车停在路边，老板狗头冲你挤眼睛：“好货不贵，进来瞧瞧？”', {
     choices: [
       ['进去逛逛', 'Shop1'],
       ['摆摆爪走开', 'Shop2'],
     ],
   }),
   shop('Shop1', '流浪商店开张啦！货架上的宝贝闪闪发光。', { needs: { DogCoin: '>200' } }),
-  followUp('Shop2', '你捂紧了钱包。老板在背后喊："穷不要紧，下次带钱来！"', { reward: { lucky: 1 } }),
+  followUp('Shop2', '你捂紧了钱包。老板在背后喊：“穷不要紧，下次带钱来！”', { reward: { lucky: 1 } }),
 
-  day('Shopping0', CH2, '商场大促销，门口的喇叭喊得震天响："全场狗粮买一送一！"', {
+  day('Shopping0', CH2, '商场大促销，门口的喇叭喊得震天响：“全场狗粮买一送一！”', {
     choices: [
       ['疯狂扫货', 'Shopping1'],
       ['只看不买', 'Shopping2'],
@@ -24,7 +24,7 @@ export const shops: EventRecord[] = [
   }),
   followUp('Shopping2', '你逛了一整天没花一分钱，还蹭了二十次试吃。', { reward: { hp: 20, ability: 1 } }),
 
-  day('Discount0', CH2, '超市门口贴着告示："临期罐头一折！"门口已经排起了长队。', {
+  day('Discount0', CH2, '超市门口贴着告示：“临期罐头一折！”门口已经排起了长队。', {
     choices: [
       ['排队抢购', 'Discount1'],
       ['帮忙维持秩序', 'Discount2'],
@@ -36,13 +36,13 @@ export const shops: EventRecord[] = [
   }),
   followUp('Discount2', '你在队伍旁边吹着哨子维持秩序，超市经理夸你是天生的领袖。', { reward: { fame: 3 } }),
 
-  day('ShopMessage0', EARLY, '手机收到一条短信："恭喜您成为本店第10000位顾客，凭短信到店领取神秘大奖！"', {
+  day('ShopMessage0', EARLY, '手机收到一条短信：“恭喜您成为本店第10000位顾客，凭短信到店领取神秘大奖！”', {
     choices: [
       ['去店里领奖', 'ShopMessage1'],
       ['删掉短信', 'ShopMessage2'],
     ],
   }),
-  followUp('ShopMessage1', '店员郑重地递给你一张优惠券："满一万减一块。"你学会了看清套路。', {
+  followUp('ShopMessage1', '店员郑重地递给你一张优惠券：“满一万减一块。”你学会了看清套路。', {
     reward: { ability: 3, lucky: -1 },
   }),
   followUp('ShopMessage2', '你果断删掉短信，把省下的时间用来晒太阳。', { reward: { hp: 20, lucky: 1 } }),
@@ -86,7 +86,7 @@ export const shops: EventRecord[] = [
       when: { physique: '>=100' },
     },
   }),
-  followUp('Wepon4', '"锵"的一声，大剑出鞘！铁匠狗头惊得锤子都掉了，硬要把剑送给你。', {
+  followUp('Wepon4', '“锵”的一声，大剑出鞘！铁匠狗头惊得锤子都掉了，硬要把剑送给你。', {
     reward: { ability: 8, fame: 5 },
   }),
   followUp('Wepon5', '你拔得满脸通红，剑纹丝不动，倒是把铁匠铺的门框拔了下来。只好赔钱了事。', {
@@ -100,7 +100,7 @@ export const shops: EventRecord[] = [
       ['摆摊卖旧货', 'ShoppingDay3'],
     ],
   }),
-  followUp('ShoppingDay1', '你在零点准时下单，抢到了限量版"狗头战靴"，走起路来都带风。', {
+  followUp('ShoppingDay1', '你在零点准时下单，抢到了限量版“狗头战靴”，走起路来都带风。', {
     needs: { DogCoin: '>=300' },
     reward: { DogCoin: -300, ability: 6, physique: 6 },
   }),
@@ -125,11 +125,11 @@ export const shops: EventRecord[] = [
   }),
   day('NewArmor', CH3, '你在旧货市场淘到一件旧盔甲，用袖子擦了擦，居然锃光瓦亮。', { reward: { fame: 6 } }),
 
-  day('GuideShop', CH1, '老冒险家狗头拍拍你："每到第七天的休息日，流浪商店都会进新货。攒点狗头币，好东西不等狗！"', {
+  day('GuideShop', CH1, '老冒险家狗头拍拍你：“每到第七天的休息日，流浪商店都会进新货。攒点狗头币，好东西不等狗！”', {
     meet: 'Dog12',
     reward: { DogCoin: 50 },
   }),
-  day('GuideBuyMet', CH1, '老冒险家狗头又来了："回到狗窝，商店里能买到升级用的材料。钱要花在刀刃上！"', {
+  day('GuideBuyMet', CH1, '老冒险家狗头又来了：“回到狗窝，商店里能买到升级用的材料。钱要花在刀刃上！”', {
     meet: 'Dog12',
     reward: { ability: 2 },
   }),

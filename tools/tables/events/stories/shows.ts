@@ -3,7 +3,7 @@ import { CH1, CH2, CH3, day, fight, split, followUp } from '../story';
 
 /** Parks, stages, magic shows and sports days: fun with a price and a prize. */
 export const shows: EventRecord[] = [
-  day('HaveFun0', [0, 124], '游乐园开张啦！门口的气球狗头塞给你一张传单："过山车、摩天轮、VIP通道，统统都有！"', {
+  day('HaveFun0', [0, 124], '游乐园开张啦！门口的气球狗头塞给你一张传单：“过山车、摩天轮、VIP通道，统统都有！”', {
     choices: [
       ['随便逛逛', 'HaveFun1'],
       ['买VIP票', 'HaveFun2'],
@@ -15,7 +15,7 @@ export const shows: EventRecord[] = [
     needs: { DogCoin: '>200' },
     reward: { DogCoin: -200, hp: 80, lucky: 4, fame: 3 },
   }),
-  followUp('HaveFun3', '你排了一个小时的队，终于坐上了"狗头飞车"。安全杆"咔哒"一声扣紧了……', {
+  followUp('HaveFun3', '你排了一个小时的队，终于坐上了“狗头飞车”。安全杆“咔哒”一声扣紧了……', {
     needs: { ability: '>70' },
     go: 'HaveFun3a',
   }),
@@ -29,7 +29,7 @@ export const shows: EventRecord[] = [
   followUp('HaveFun4', '飞车冲上云霄，你在最高点摆了个帅气的造型，照片被做成了游乐园的大广告牌。', {
     reward: { fame: 8, lucky: 3 },
   }),
-  followUp('HaveFun5', '下车后你吐了整整十分钟，这一幕被做成了游乐园的"勇气纪念"表情包。', {
+  followUp('HaveFun5', '下车后你吐了整整十分钟，这一幕被做成了游乐园的“勇气纪念”表情包。', {
     reward: { hp: -30, fame: 2 },
   }),
 
@@ -44,9 +44,9 @@ export const shows: EventRecord[] = [
     needs: { DogCoin: '>=20' },
     reward: { DogCoin: -20, lucky: 4 },
   }),
-  fight('Clown2', 3, '你上台连抛三根骨头全部接住，小丑狗头恼羞成怒："抢我饭碗？看招！"', { fame: 3, ability: 2 }),
+  fight('Clown2', 3, '你上台连抛三根骨头全部接住，小丑狗头恼羞成怒：“抢我饭碗？看招！”', { fame: 3, ability: 2 }),
 
-  day('NewMagic0', CH2, '魔法狗头在街头表演新魔术："接下来，我需要一位勇敢的观众！"它的目光落在了你身上。', {
+  day('NewMagic0', CH2, '魔法狗头在街头表演新魔术：“接下来，我需要一位勇敢的观众！”它的目光落在了你身上。', {
     meet: 'Dog25',
     choices: [
       ['上台当助手', 'NewMagic1'],
@@ -60,7 +60,7 @@ export const shows: EventRecord[] = [
     reward: { ability: 4, lucky: -2 },
   }),
 
-  day('NewCard0', CH2, '卡牌店新出了一套"传奇狗头"卡包，听说里面藏着闪卡，门口挤满了小狗头。', {
+  day('NewCard0', CH2, '卡牌店新出了一套“传奇狗头”卡包，听说里面藏着闪卡，门口挤满了小狗头。', {
     choices: [
       ['买一包拆', 'NewCard1'],
       ['和小朋友换卡', 'NewCard2'],
@@ -79,7 +79,7 @@ export const shows: EventRecord[] = [
       ['泼它一身水', 'WaterMagic2'],
     ],
   }),
-  followUp('WaterMagic1', '魔法狗头教了你一招"水遁"。虽然你只学会了吐泡泡，但脑子确实灵光了不少。', {
+  followUp('WaterMagic1', '魔法狗头教了你一招“水遁”。虽然你只学会了吐泡泡，但脑子确实灵光了不少。', {
     needs: { ability: '>=100' },
     reward: { ability: 8, lucky: 2 },
   }),
@@ -87,7 +87,7 @@ export const shows: EventRecord[] = [
     reward: { physique: 5, hp: -50 },
   }),
 
-  day('EatShow0', CH2, '吃播大赛正在直播，主持狗头举着话筒喊："谁能吃下十斤狗粮，奖金两百！"', {
+  day('EatShow0', CH2, '吃播大赛正在直播，主持狗头举着话筒喊：“谁能吃下十斤狗粮，奖金两百！”', {
     meet: 'ItemTelevision',
     choices: [
       ['报名参赛', 'EatShow1'],
@@ -103,11 +103,11 @@ export const shows: EventRecord[] = [
     needs: { fame: '>=50' },
     reward: { fame: 4, hp: 30 },
   }),
-  followUp('EatShow3', '你蹭吃的样子被镜头拍到，"蹭饭狗头"的外号一夜之间传遍了全城。', {
+  followUp('EatShow3', '你蹭吃的样子被镜头拍到，“蹭饭狗头”的外号一夜之间传遍了全城。', {
     reward: { hp: 30, fame: -2, lucky: 2 },
   }),
 
-  day('TvPlay', [20, 124], '剧组在拍古装剧，导演一眼看中了你："就你了！演一个被主角一掌打飞的反派！"', {
+  day('TvPlay', [20, 124], '剧组在拍古装剧，导演一眼看中了你：“就你了！演一个被主角一掌打飞的反派！”', {
     reward: { fame: 5, hp: -20 },
   }),
   day('RealShow', CH3, '你被选进了真狗秀节目，摄像机二十四小时对着你。你表现得自然极了，除了睡觉打呼噜。', {
@@ -116,13 +116,13 @@ export const shows: EventRecord[] = [
   day('Square', [0, 60], '广场上的大妈狗头们在跳广场舞，硬拉着你站进了第一排。', {
     reward: { physique: 2, fame: 2 },
   }),
-  day('HuaZi', CH2, '一个破衣烂衫的老花子狗头向你讨饭。你分了它半个馒头，它神秘一笑，教了你一套"打狗棒法"。', {
+  day('HuaZi', CH2, '一个破衣烂衫的老花子狗头向你讨饭。你分了它半个馒头，它神秘一笑，教了你一套“打狗棒法”。', {
     reward: { ability: 4, hp: -10 },
   }),
   day('PlayBasketball', CH1, '公园篮球场缺一个队员，你被拉上场，一记扣篮把篮筐挂在了自己脖子上。', {
     reward: { physique: 2, fame: 2 },
   }),
-  day('BasketballCourt', CH2, '球场边有狗摆了擂台："投进十个三分，奖金一百！"你投进了九个半。', {
+  day('BasketballCourt', CH2, '球场边有狗摆了擂台：“投进十个三分，奖金一百！”你投进了九个半。', {
     reward: { ability: 3, DogCoin: 50 },
   }),
 
@@ -137,7 +137,7 @@ export const shows: EventRecord[] = [
     needs: { physique: '>=60' },
     reward: { fame: 5, physique: 3 },
   }),
-  followUp('Sport3', '两队狗头拔得难分难解，绳子"啪"地断了，所有狗摔成了一团。', { reward: { hp: -15 }, go: 'Sport4' }),
+  followUp('Sport3', '两队狗头拔得难分难解，绳子“啪”地断了，所有狗摔成了一团。', { reward: { hp: -15 }, go: 'Sport4' }),
   followUp('Sport2', '你算好角度起跳，优雅地翻过横杆，解说员激动得喊破了嗓子。', {
     needs: { ability: '>=60' },
     reward: { fame: 5, ability: 3 },

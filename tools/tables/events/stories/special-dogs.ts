@@ -3,7 +3,7 @@ import { CH2, EARLY, day, followUp } from '../story';
 
 /** Stories where being the right dog opens a door: the ear virus, the milk ad, the office. */
 export const specialDogs: EventRecord[] = [
-  day('DogVirus', [20, 124], '城里流行起了"掉耳朵病毒"，满街都是捂着耳朵的狗头，医院门口排起了长队。', {
+  day('DogVirus', [20, 124], '城里流行起了“掉耳朵病毒”，满街都是捂着耳朵的狗头，医院门口排起了长队。', {
     choices: [
       ['小心防护', 'DogVirusWorse0'],
       ['我没耳朵', 'DogVirusNoEar'],
@@ -33,13 +33,13 @@ export const specialDogs: EventRecord[] = [
       ['去喝免费奶', 'OnlyMilkDog2'],
     ],
   }),
-  followUp('OnlyMilkDog1', '小奶狗一开口"嗷呜~"，评委们全都被萌化了，当场签下了代言合同！', {
+  followUp('OnlyMilkDog1', '小奶狗一开口“嗷呜~”，评委们全都被萌化了，当场签下了代言合同！', {
     onlyDog: 4,
     reward: { fame: 6, DogCoin: 200 },
   }),
   followUp('OnlyMilkDog2', '你在试饮区连喝了十杯牛奶，肚子圆滚滚的，走路都在晃。', { reward: { hp: 40, physique: 2 } }),
 
-  day('OnlyOfficeDog0', CH2, '写字楼里有家公司急招一名能连续加班的员工，招聘启事上写着："非社畜勿扰"。', {
+  day('OnlyOfficeDog0', CH2, '写字楼里有家公司急招一名能连续加班的员工，招聘启事上写着：“非社畜勿扰”。', {
     choices: [
       ['我是专业的', 'OnlyOfficeDog1'],
       ['打扰了', 'OnlyOfficeDog2'],

@@ -11,18 +11,18 @@ export const training: EventRecord[] = [
       ['办张年卡', 'KeepFit3'],
     ],
   }),
-  followUp('KeepFit1', '你举起了哑铃，又被哑铃压趴下了。教练说这叫"力竭"，很好。', {
+  followUp('KeepFit1', '你举起了哑铃，又被哑铃压趴下了。教练说这叫“力竭”，很好。', {
     reward: { physique: 3, hp: -10 },
   }),
   followUp('KeepFit2', '你在跑步机上跑了一个小时，才发现它根本没插电。', { reward: { physique: 2, ability: 1 } }),
-  followUp('KeepFit3', '你办了张年卡，教练拍着你的肩说："从今天起，你就是我的重点学员！"', {
+  followUp('KeepFit3', '你办了张年卡，教练拍着你的肩说：“从今天起，你就是我的重点学员！”', {
     needs: { DogCoin: '>=150' },
     reward: { DogCoin: -150 },
     go: 'KeepFit4',
   }),
   followUp('KeepFit4', '一周的魔鬼训练下来，你的肚子上隐约有了六块腹肌的轮廓。', { reward: { physique: 6, hp: 40 } }),
 
-  day('FreeTrain0', CH2, '武馆门口挂着横幅："免费体验课，名额有限！"', {
+  day('FreeTrain0', CH2, '武馆门口挂着横幅：“免费体验课，名额有限！”', {
     choices: [
       ['学拳脚', 'FreeTrain1'],
       ['学兵法', 'FreeTrain2'],
@@ -30,10 +30,10 @@ export const training: EventRecord[] = [
     ],
   }),
   followUp('FreeTrain1', '师傅教了你一套狗头长拳，你打得虎虎生风。', { reward: { physique: 3, ability: 2 } }),
-  followUp('FreeTrain2', '你学会了"三十六计，走为上计"，觉得这是最实用的一计。', { reward: { ability: 4 } }),
+  followUp('FreeTrain2', '你学会了“三十六计，走为上计”，觉得这是最实用的一计。', { reward: { ability: 4 } }),
   followUp('FreeTrain3', '你打坐打到睡着，口水流了一地，醒来却神清气爽。', { reward: { hp: 40, lucky: 2 } }),
 
-  day('SpecialTrain0', CH3, '山顶的老师傅捋着胡子打量你："小家伙骨骼清奇，愿不愿意跟我特训几天？"', {
+  day('SpecialTrain0', CH3, '山顶的老师傅捋着胡子打量你：“小家伙骨骼清奇，愿不愿意跟我特训几天？”', {
     choices: [
       ['练力量', 'SpecialTrain1'],
       ['练速度', 'SpecialTrain2'],
@@ -54,7 +54,7 @@ export const training: EventRecord[] = [
     reward: { ability: 7 },
     go: 'SpecialTrain4',
   }),
-  followUp('SpecialTrain4', '特训结束，师傅问你："想不想接受更高级的训练？不过，学费可不便宜。"', {
+  followUp('SpecialTrain4', '特训结束，师傅问你：“想不想接受更高级的训练？不过，学费可不便宜。”', {
     choices: [
       ['继续深造', 'SpecialTrainMore0'],
       ['谢过师傅下山', 'SpecialTrainMore2'],
@@ -82,7 +82,7 @@ export const training: EventRecord[] = [
     reward: { physique: 5, hp: -40 },
   }),
 
-  day('GreatTrain', CH2, '你报名了"魔鬼集训营"，教官狗头的哨子一天吹了三百次。', {
+  day('GreatTrain', CH2, '你报名了“魔鬼集训营”，教官狗头的哨子一天吹了三百次。', {
     reward: { physique: 4, ability: 3, hp: -30 },
   }),
   day('WarGodTrain', CH3, '战神狗头正在山谷里练功，看你顺眼，随手指点了你两招。', {
@@ -96,7 +96,7 @@ export const training: EventRecord[] = [
   day('GetAbility', CH2, '你在图书馆啃了一整天书（字面意思），墨水的味道让你思路格外清晰。', {
     reward: { ability: 5 },
   }),
-  day('GetFame', CH2, '你随手拍的视频"狗头转圈圈"上了热搜，一夜之间多了一万个粉丝。', { reward: { fame: 5 } }),
+  day('GetFame', CH2, '你随手拍的视频“狗头转圈圈”上了热搜，一夜之间多了一万个粉丝。', { reward: { fame: 5 } }),
   day('GetHealth', EARLY, '路边的老中医狗头给你号了号脉，开了一副药。喝完你浑身发热，精神百倍。', {
     reward: { hp: 50, physique: 1 },
   }),
@@ -104,7 +104,7 @@ export const training: EventRecord[] = [
     meet: 'ItemSpring',
     reward: { hp: 150, lucky: 3 },
   }),
-  day('GuideLevelUp', CH1, '老冒险家狗头叮嘱你："打不过就回狗窝给狗头升级！等级上去了，血量攻击蹭蹭往上涨。"', {
+  day('GuideLevelUp', CH1, '老冒险家狗头叮嘱你：“打不过就回狗窝给狗头升级！等级上去了，血量攻击蹭蹭往上涨。”', {
     meet: 'Dog12',
     reward: { physique: 2 },
   }),

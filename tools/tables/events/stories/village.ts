@@ -3,7 +3,7 @@ import { ANY_DAY, CH1, CH2, EARLY, day, fight, followUp } from '../story';
 
 /** Everyday life around the home village: small troubles, small kindnesses, small rewards. */
 export const village: EventRecord[] = [
-  day('Fire0', EARLY, '村口的狗窝冒起了黑烟，一群小狗头趴在屋顶上汪汪直叫："救命啊！"', {
+  day('Fire0', EARLY, '村口的狗窝冒起了黑烟，一群小狗头趴在屋顶上汪汪直叫：“救命啊！”', {
     meet: 'ItemVillage',
     choices: [
       ['飞奔前往', 'Fire1'],
@@ -13,7 +13,7 @@ export const village: EventRecord[] = [
   followUp('Fire1', '你叼着水桶来回跑了二十趟，火灭了，尾巴也焦了一截。村长给你戴上了一朵大红花。', {
     reward: { fame: 4, hp: -20 },
   }),
-  followUp('Fire2', '你躲在远处扯着嗓子喊"着火啦"，喊来了消防狗头。大家夸你嗓门大，就是腿有点短。', {
+  followUp('Fire2', '你躲在远处扯着嗓子喊“着火啦”，喊来了消防狗头。大家夸你嗓门大，就是腿有点短。', {
     reward: { lucky: 2, fame: 1 },
   }),
 
@@ -31,14 +31,14 @@ export const village: EventRecord[] = [
   }),
   followUp('Bird3', '你大度地挥了挥爪。胖鸟感动得哭了，从此每天都在你头顶唱歌。', { reward: { lucky: 3 } }),
 
-  day('Cat0', CH1, '墙头上蹲着一只橘猫，斜着眼睛看你："听说狗头都是笨蛋？"', {
+  day('Cat0', CH1, '墙头上蹲着一只橘猫，斜着眼睛看你：“听说狗头都是笨蛋？”', {
     meet: 'ItemCat',
     choices: [
       ['冲它大叫', 'Cat1'],
       ['跟它讲道理', 'Cat2'],
     ],
   }),
-  fight('Cat1', 2, '橘猫吹了声口哨，墙后跳出它养的看门狗头："谁敢欺负我家主子？"', { physique: 2, fame: 2 }),
+  fight('Cat1', 2, '橘猫吹了声口哨，墙后跳出它养的看门狗头：“谁敢欺负我家主子？”', { physique: 2, fame: 2 }),
   followUp('Cat2', '你从狗头哲学讲到骨头经济学，橘猫听得睡着了，你倒觉得自己变聪明了。', {
     reward: { ability: 3 },
   }),
@@ -69,7 +69,7 @@ export const village: EventRecord[] = [
   day('Watermelon0', CH1, '夏天到了，瓜摊老板请你吃了半个大西瓜，甜得你尾巴摇个不停。', {
     reward: { hp: 25, lucky: 1 },
   }),
-  day('Photograph0', CH1, '一个摄影师狗头拦住你："这位朋友气质不凡，让我拍一张！"第二天你上了村报头版。', {
+  day('Photograph0', CH1, '一个摄影师狗头拦住你：“这位朋友气质不凡，让我拍一张！”第二天你上了村报头版。', {
     reward: { fame: 3 },
   }),
 
@@ -126,7 +126,7 @@ export const village: EventRecord[] = [
       ['跳下去', 'Well3'],
     ],
   }),
-  followUp('Well1', '你探头太猛，帽子掉了下去。井里传来回声："谢谢你的帽子！"你决定以后少管闲事。', {
+  followUp('Well1', '你探头太猛，帽子掉了下去。井里传来回声：“谢谢你的帽子！”你决定以后少管闲事。', {
     reward: { ability: 2, lucky: -1 },
   }),
   followUp('Well2', '硬币叮咚一声落进井底，你闭上眼睛许了个愿，感觉运气变好了。', {
@@ -142,7 +142,7 @@ export const village: EventRecord[] = [
     reward: { ability: 4, DogCoin: 150 },
   }),
 
-  day('River0', CH2, '一条大河挡住了去路，桥头的收费狗头懒洋洋地伸出爪子："过桥费，50。"', {
+  day('River0', CH2, '一条大河挡住了去路，桥头的收费狗头懒洋洋地伸出爪子：“过桥费，50。”', {
     choices: [
       ['游过去', 'River1'],
       ['交过桥费', 'River2'],
@@ -200,5 +200,5 @@ export const village: EventRecord[] = [
   followUp('Seesaw2', '你叫来三个朋友才和大胖狗头压平，大家一上一下玩得可开心了。', {
     reward: { fame: 2, lucky: 2 },
   }),
-  fight('Seesaw3', 12, '大胖狗头不乐意了，撸起袖子跳了下来："想玩？先赢了我！"', { physique: 3, fame: 1 }),
+  fight('Seesaw3', 12, '大胖狗头不乐意了，撸起袖子跳了下来：“想玩？先赢了我！”', { physique: 3, fame: 1 }),
 ];

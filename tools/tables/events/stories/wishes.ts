@@ -3,7 +3,7 @@ import { CH1, CH2, EARLY, day, followUp } from '../story';
 
 /** Lamps, wells, letters and rainbows: wishes that come true, more or less. */
 export const wishes: EventRecord[] = [
-  day('Wish0', [61, 188], '一盏会说话的神灯落在你脚边："我可以满足你一个愿望！"', {
+  day('Wish0', [61, 188], '一盏会说话的神灯落在你脚边：“我可以满足你一个愿望！”', {
     meet: 'ItemWish',
     choices: [
       ['许个愿', 'Wish1'],
@@ -11,13 +11,13 @@ export const wishes: EventRecord[] = [
       ['送回神庙', 'Wish5'],
     ],
   }),
-  followUp('Wish1', '"说吧，你最想要什么？"神灯打了个哈欠。', {
+  followUp('Wish1', '“说吧，你最想要什么？”神灯打了个哈欠。', {
     choices: [
       ['想变强', 'Wish2'],
       ['想变有钱', 'Wish3'],
     ],
   }),
-  followUp('Wish2', '神灯"嗡"地一闪，你觉得浑身都是用不完的力气。', { reward: { physique: 6, ability: 6 } }),
+  followUp('Wish2', '神灯“嗡”地一闪，你觉得浑身都是用不完的力气。', { reward: { physique: 6, ability: 6 } }),
   followUp('Wish3', '天上哗啦啦掉下来一堆狗头币，砸得你满头是包。', { reward: { DogCoin: 400, hp: -40 } }),
   followUp('Wish4', '你擦得太用力，灯里钻出来的不是灯神，而是一只打着哈欠的老猫。它嫌你吵，挠了你一爪就走了。', {
     meet: 'ItemWish2',
@@ -30,7 +30,7 @@ export const wishes: EventRecord[] = [
     reward: { DogCoin: -10, lucky: 4 },
   }),
 
-  day('Letter0', [20, 124], '一封信"啪"地贴在了你脸上，信封上写着：致未来的勇者。', {
+  day('Letter0', [20, 124], '一封信“啪”地贴在了你脸上，信封上写着：致未来的勇者。', {
     meet: 'ItemLetter',
     choices: [
       ['拆开看', 'Letter1'],
@@ -51,14 +51,14 @@ export const wishes: EventRecord[] = [
   followUp('Letter4', '你把地图折成纸飞机扔了出去，它在空中打了个转，又飞回了你手里。你心里有点发毛。', {
     reward: { lucky: -2, ability: 3 },
   }),
-  followUp('Letter5', '盒子里有一封写给你的鼓励信，还有一袋闪闪发光的狗头币："勇者，加油！"', {
+  followUp('Letter5', '盒子里有一封写给你的鼓励信，还有一袋闪闪发光的狗头币：“勇者，加油！”', {
     reward: { DogCoin: 200, lucky: 3, fame: 2 },
   }),
 
   day(
     'TimeCapsule',
     [20, 124],
-    '学校操场挖出了一个时间胶囊，里面的信居然署着你的名字，字迹歪歪扭扭："未来的我，要勇敢哦。"',
+    '学校操场挖出了一个时间胶囊，里面的信居然署着你的名字，字迹歪歪扭扭：“未来的我，要勇敢哦。”',
     {
       reward: { fame: 3, lucky: 3 },
     },
@@ -73,9 +73,9 @@ export const wishes: EventRecord[] = [
   followUp('Rainbow1', '你跑了一下午，彩虹越跑越远。不过你在路边捡到了一枚闪亮的硬币。', {
     reward: { physique: 3, DogCoin: 30 },
   }),
-  followUp('Rainbow2', '你对着彩虹许愿"想要好运"，一只小鸟正好落在你头上。据说这是吉兆。', { reward: { lucky: 4 } }),
+  followUp('Rainbow2', '你对着彩虹许愿“想要好运”，一只小鸟正好落在你头上。据说这是吉兆。', { reward: { lucky: 4 } }),
 
-  day('FishTip', CH1, '河边的渔夫狗头偷偷告诉你一个秘密："鱼儿傍晚最爱咬钩，耐心比鱼竿更重要。"', {
+  day('FishTip', CH1, '河边的渔夫狗头偷偷告诉你一个秘密：“鱼儿傍晚最爱咬钩，耐心比鱼竿更重要。”', {
     meet: 'ltemFisherman',
     reward: { lucky: 2 },
   }),
