@@ -1,4 +1,8 @@
-import type { Node, SpriteFrame } from '../engine';
+import { SizeMode, Sprite, type Node, type SpriteFrame } from '../engine';
 
-/** Shows the image on a backdrop node (the sprite component lands with the engine's UI set). */
-export function attachBackdropImage(_node: Node, _image: SpriteFrame): void {}
+/** Shows the image over the whole backdrop node (its colour tints it). */
+export function attachBackdropImage(node: Node, image: SpriteFrame): void {
+  const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  sprite.spriteFrame = image;
+}
