@@ -14,6 +14,12 @@ export interface SkeletonListeners {
 
 type EntryKind = 'start' | 'interrupt' | 'end' | 'complete';
 
+interface Notice {
+  kind: EntryKind | 'event';
+  entry: TrackEntry;
+  event: SkeletonEvent | null;
+}
+
 /** Several passes of a switch loop per step are plenty; more means entries of zero length queued end to end. */
 const MAX_SWITCHES_PER_STEP = 16;
 
@@ -37,6 +43,9 @@ function loopIndex(t: number, d: number): number {
  */
 export class TrackPlayer {
   readonly tracks: Array<TrackEntry | null> = [];
+  private readonly queue: Notice[] = [];
+  private draining = false;
+  private depth = 0;
 
   constructor(private readonly listeners: SkeletonListeners) {}
 
@@ -47,7 +56,7 @@ export class TrackPlayer {
   set(i: number, anim: AnimationInfo, loop: boolean): TrackEntry {
     const entry = new TrackEntry(anim, i, loop);
     entry._frame = frameNow();
-    this.replace(i, entry);
+    this.change(() => this.replace(i, entry));
     return entry;
   }
 
@@ -57,7 +66,7 @@ export class TrackPlayer {
     let last = this.tracks[i];
     if (!last) {
       // On an empty track it starts at once and waits `delay` before its time runs.
-      this.replace(i, entry);
+      this.change(() => this.replace(i, entry));
       return entry;
     }
     while (last.next) last = last.next;
@@ -67,6 +76,16 @@ export class TrackPlayer {
   }
 
   clear(i: number): void {
+    this.change(() => this.drop(i));
+  }
+
+  clearAll(): void {
+    this.change(() => {
+      for (let i = 0; i < this.tracks.length; i++) this.drop(i);
+    });
+  }
+
+  private drop(i: number): void {
     const old = this.tracks[i];
     if (!old) return;
     this.tracks[i] = null;
@@ -75,11 +94,6 @@ export class TrackPlayer {
       old.ended = true;
       this.emit('end', old);
     }
-  }
-
-  clearAll(): void {
-    for (let i = 0; i < this.tracks.length; i++) this.clear(i);
-    this.tracks.length = 0;
   }
 
   /** Advances every track by `dt` seconds; entries set during the current frame wait for the next one. */
@@ -110,7 +124,7 @@ export class TrackPlayer {
       const leftover = scale > 0 ? (target - switchAt) / scale : 0;
       next.delay = 0;
       next._frame = -1;
-      this.replace(i, next);
+      this.change(() => this.replace(i, next));
       if (this.tracks[i] !== next) return;
       entry = next;
       delta = leftover * Math.max(0, next.timeScale);
@@ -175,18 +189,17 @@ export class TrackPlayer {
   }
 
   private fire(entry: TrackEntry, key: EventKey): boolean {
-    const ev = new SkeletonEvent(key);
-    entry._recordEvent(ev);
-    const own = entry.listener?.event;
-    if (own) callListener('skeleton event listener', () => own(entry, ev));
-    const all = this.listeners.event;
-    if (all) callListener('skeleton event listener', () => all(entry, ev));
+    const event = new SkeletonEvent(key);
+    entry._recordEvent(event);
+    this.queue.push({ kind: 'event', entry, event });
+    this.flush();
     return this.tracks[entry.trackIndex] === entry;
   }
 
   private complete(entry: TrackEntry): boolean {
     entry.completions++;
     this.emit('complete', entry);
+    this.flush();
     return this.tracks[entry.trackIndex] === entry;
   }
 
@@ -202,10 +215,9 @@ export class TrackPlayer {
         this.emit('end', old);
       }
     }
-    if (this.tracks[i] !== entry) return;
     entry.started = true;
     this.emit('start', entry);
-    if (this.tracks[i] === entry) this.planNext(entry);
+    this.planNext(entry);
   }
 
   /** Works out when the entry queued after `cur` takes over: at its first completion from now, plus the delay. */
@@ -227,9 +239,48 @@ export class TrackPlayer {
   }
 
   private emit(kind: EntryKind, entry: TrackEntry): void {
+    this.queue.push({ kind, entry, event: null });
+  }
+
+  /**
+   * Delivers queued notifications in order. Listeners that set or clear animations only queue more, which
+   * this same loop delivers next, so every listener sees a finished state change and nothing nests.
+   */
+  private flush(): void {
+    if (this.draining || this.depth > 0) return;
+    this.draining = true;
+    try {
+      for (let n = 0; n < this.queue.length; n++) this.dispatch(this.queue[n]!);
+    } finally {
+      this.draining = false;
+      this.queue.length = 0;
+    }
+  }
+
+  private dispatch({ kind, entry, event }: Notice): void {
+    if (kind === 'event') {
+      const own = entry.listener?.event;
+      if (own) callListener('skeleton event listener', () => own(entry, event!));
+      const all = this.listeners.event;
+      if (all) callListener('skeleton event listener', () => all(entry, event!));
+      return;
+    }
     const own = entry.listener?.[kind];
     if (own) callListener(`skeleton ${kind} listener`, () => own(entry));
     const all = this.listeners[kind];
     if (all) callListener(`skeleton ${kind} listener`, () => all(entry));
+  }
+
+  /** Runs a state change with notifications held until it is complete. */
+  private change<T>(fn: () => T): T {
+    this.depth++;
+    let out: T;
+    try {
+      out = fn();
+    } finally {
+      this.depth--;
+    }
+    this.flush();
+    return out;
   }
 }
