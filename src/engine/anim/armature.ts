@@ -27,7 +27,8 @@ export interface ArmatureEventObject {
   armature: Armature;
 }
 
-interface AnimationInfo {
+/** One animation of an armature, with times in seconds. */
+export interface ArmatureAnimationInfo {
   name: string;
   /** Seconds. */
   duration: number;
@@ -52,7 +53,7 @@ export class AnimationState {
   _total = 0;
 
   constructor(
-    readonly info: AnimationInfo,
+    readonly info: ArmatureAnimationInfo,
     /** 0 plays for ever. */
     readonly playTimes: number,
     private readonly owner: ArmatureAnimation,
@@ -63,6 +64,10 @@ export class AnimationState {
   }
   get totalTime(): number {
     return this.info.duration;
+  }
+  /** How a placeholder renderer should move the figure while this plays. */
+  get motion(): MotionHint {
+    return this.info.motion;
   }
   get isFadeOut(): boolean {
     return this._fadeOutLeft !== null;
@@ -90,7 +95,7 @@ export class ArmatureAnimation {
 
   constructor(
     private readonly armature: Armature,
-    private readonly infos: Map<string, AnimationInfo>,
+    private readonly infos: Map<string, ArmatureAnimationInfo>,
   ) {}
 
   get animationNames(): string[] {
@@ -252,7 +257,7 @@ export class Armature {
     private readonly display: ArmatureDisplay,
   ) {
     const rate = data.frameRate > 0 ? data.frameRate : 24;
-    const infos = new Map<string, AnimationInfo>();
+    const infos = new Map<string, ArmatureAnimationInfo>();
     for (const a of data.animation ?? []) {
       if (infos.has(a.name)) continue;
       infos.set(a.name, {

@@ -49,4 +49,5 @@ export {
   ArmatureEvent,
   ArmatureCacheMode,
   type ArmatureEventObject,
+  type ArmatureAnimationInfo,
 } from './armature';

@@ -97,6 +97,10 @@ export class SkeletonData extends Asset {
     super();
     this.name = name;
     const label = name || 'skeleton';
+    if (!desc || typeof desc !== 'object') {
+      animWarn(`${label}: no skeleton description; the data is empty`);
+      desc = { animations: {} };
+    }
     this.bones = buildBones(desc.bones ?? [], label);
     this.slots = buildSlots(desc.slots ?? [], this.bones, label);
     this.skins = ['default', ...(desc.skins ?? []).filter((s) => typeof s === 'string' && s !== 'default')];

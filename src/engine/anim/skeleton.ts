@@ -109,8 +109,9 @@ export class Skeleton extends Component {
 
   /**
    * Replaces what plays on a track. The replaced entry gets interrupt then end, and the new one start,
-   * before this returns. A name the data lacks is logged and gives an entry of zero length that completes
-   * on the next frame, so nobody waits for ever; without data at all there is no entry.
+   * before this returns (called from inside a listener, right after that listener returns). A name the data
+   * lacks is logged and gives an entry of zero length that completes on the next frame, so nobody waits
+   * for ever; without data at all there is no entry. The new entry's time runs from the next frame.
    */
   setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
     const anim = this.resolve(trackIndex, name);
