@@ -53,7 +53,11 @@ async function main() {
   }
 
   await build({ root, logLevel: 'warn' });
-  const server = await preview({ root, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false } });
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
   const address = server.httpServer.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
 
@@ -102,7 +106,9 @@ async function main() {
       } catch (e) {
         failed++;
         console.log(`FAIL ${test.name}: ${e instanceof Error ? e.message : String(e)}`);
-        await page.screenshot({ path: join(resultsDir, `failed-${test.name.replace(/\W+/g, '_')}.png`) }).catch(() => {});
+        await page
+          .screenshot({ path: join(resultsDir, `failed-${test.name.replace(/\W+/g, '_')}.png`) })
+          .catch(() => {});
       } finally {
         await page.close().catch(() => {});
       }

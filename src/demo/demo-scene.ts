@@ -63,7 +63,14 @@ function cloud(canvas: Node, name: string, x: number, y: number, s: number, drif
     .start();
 }
 
-function dog(canvas: Node, name: string, x: number, facing: 1 | -1, offset: number, data: ReturnType<typeof demoDogData>['hero']): void {
+function dog(
+  canvas: Node,
+  name: string,
+  x: number,
+  facing: 1 | -1,
+  offset: number,
+  data: ReturnType<typeof demoDogData>['hero'],
+): void {
   const n = child(canvas, name, x, -120);
   n.scaleX = facing;
   const shadow = child(canvas, `${name}Shadow`, x, -122).addComponent(Graphics);
@@ -93,7 +100,11 @@ export function buildDemoScene(): Node {
 
   const title = text(canvas, 'Title', '狗狗大冒险', 64, '#ffffff', { bold: true, outline: 6 }).node;
   title.setPosition(0, 430);
-  tween(title).to(1.2, { scaleX: 1.06, scaleY: 1.06 }, { easing: 'sineInOut' }).to(1.2, { scaleX: 1, scaleY: 1 }, { easing: 'sineInOut' }).repeatForever().start();
+  tween(title)
+    .to(1.2, { scaleX: 1.06, scaleY: 1.06 }, { easing: 'sineInOut' })
+    .to(1.2, { scaleX: 1, scaleY: 1 }, { easing: 'sineInOut' })
+    .repeatForever()
+    .start();
   text(canvas, 'Subtitle', '引擎演示 · 点一点下面的按钮', 28, '#ffffff', { outline: 2 }).node.setPosition(0, 350);
 
   const data = demoDogData();
@@ -114,7 +125,12 @@ export function buildDemoScene(): Node {
     coin.stopAllActions();
     coin.setPosition(220, 40);
     coin.angle = 0;
-    coin.runAction(act.spawn(act.sequence(act.moveBy(0.18, 0, 50).easing('sineOut'), act.moveBy(0.22, 0, -50).easing('bounceOut')), act.rotateBy(0.4, 360)));
+    coin.runAction(
+      act.spawn(
+        act.sequence(act.moveBy(0.18, 0, 50).easing('sineOut'), act.moveBy(0.22, 0, -50).easing('bounceOut')),
+        act.rotateBy(0.4, 360),
+      ),
+    );
   });
   return root;
 }

@@ -25,7 +25,14 @@ export function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): N
 }
 
 /** A text in the house fonts; `outline` gives changing numbers their dark rim. */
-export function text(parent: Node, name: string, s: string, size: number, color: string, opts: { bold?: boolean; outline?: number } = {}): Label {
+export function text(
+  parent: Node,
+  name: string,
+  s: string,
+  size: number,
+  color: string,
+  opts: { bold?: boolean; outline?: number } = {},
+): Label {
   const n = child(parent, name);
   n.color = Color.fromHex(color);
   const l = n.addComponent(Label);
@@ -60,7 +67,15 @@ export function panel(parent: Node, name: string, x: number, y: number, w: numbe
 }
 
 /** The primary button: a rounded orange pill with dark brown text that shrinks a little while pressed. */
-export function primaryButton(parent: Node, name: string, caption: string, x: number, y: number, w = 260, h = 92): Button {
+export function primaryButton(
+  parent: Node,
+  name: string,
+  caption: string,
+  x: number,
+  y: number,
+  w = 260,
+  h = 92,
+): Button {
   const n = child(parent, name, x, y, w, h);
   const g = n.addComponent(Graphics);
   g.fillColor = Color.fromHex('#d98a1c');

@@ -3,7 +3,9 @@
 
 async function waitForScene(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.__game && window.__game.frame > 10 && window.__game.find('Canvas/Panel/TapButton'));
+  await page.waitForFunction(
+    () => window.__game && window.__game.frame > 10 && window.__game.find('Canvas/Panel/TapButton'),
+  );
 }
 
 /** Pixels of a rectangle of the page, as a PNG buffer. */

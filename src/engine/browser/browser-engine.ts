@@ -4,7 +4,7 @@ import { SystemClock } from '../core/clock';
 import { MathRandom } from '../core/random';
 import { ConsoleSink } from '../core/log';
 import type { AudioEngine } from '../audio/audio';
-import { AudioLog } from '../audio/audio';
+import { WebAudioEngine } from '../audio/webaudio';
 import { setTextMeasurer } from '../ui/text-metrics';
 import { CanvasRenderer, canvasTextMeasurer, installDrawers } from '../render/canvas';
 import { BrowserNetwork } from './browser-network';
@@ -18,7 +18,7 @@ import { Viewport } from './viewport';
 
 export interface BrowserEngineOptions {
   canvas: HTMLCanvasElement;
-  /** The sound engine; a silent log when the page has none. */
+  /** The sound engine; generated sound through Web Audio by default. */
   audio?: AudioEngine;
 }
 
@@ -38,7 +38,7 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
     clock: new SystemClock(),
     random: new MathRandom(),
     storage: new LocalStorage(),
-    audio: opts.audio ?? new AudioLog(),
+    audio: opts.audio ?? new WebAudioEngine(),
     network: new BrowserNetwork(),
     textInput: new PromptTextInput(),
     logSink: new ConsoleSink(),

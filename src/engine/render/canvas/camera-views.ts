@@ -1,4 +1,6 @@
+import { Camera } from '../../ui/camera';
 import type { Node } from '../../scene/node';
+import { css } from './paint';
 
 /** What the renderer needs of a camera. */
 export interface CameraView {
@@ -11,7 +13,27 @@ export interface CameraView {
   sees(group: string): boolean;
 }
 
-/** The scene's enabled cameras in drawing order. */
-export function activeCameras(_scene: Node): CameraView[] {
-  return [];
+function inScene(n: Node, scene: Node): boolean {
+  for (let p: Node | null = n; p; p = p.parent) if (p === scene) return true;
+  return false;
+}
+
+/** The running scene's enabled cameras, by depth (ties in creation order). */
+export function activeCameras(scene: Node): CameraView[] {
+  const out: Array<CameraView & { depth: number; i: number }> = [];
+  Camera.cameras.forEach((cam, i) => {
+    if (!cam.isValid || !cam.enabledInHierarchy || !inScene(cam.node, scene)) return;
+    const c = cam.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const z = Number.isFinite(cam.zoomRatio) && cam.zoomRatio > 0 ? cam.zoomRatio : 1;
+    out.push({
+      x: c.x,
+      y: c.y,
+      zoom: z,
+      background: cam.clearColor ? css(cam.backgroundColor) : null,
+      sees: (g) => cam.sees(g),
+      depth: cam.depth,
+      i,
+    });
+  });
+  return out.sort((a, b) => a.depth - b.depth || a.i - b.i);
 }

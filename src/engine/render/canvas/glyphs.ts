@@ -27,14 +27,7 @@ const RIBBON = { r: 255, g: 216, b: 77 };
 /**
  * Draws a glyph centred at (cx, cy) in a y-down space, `s` units across; `tint` multiplies its colours.
  */
-export function drawGlyph(
-  ctx: Ctx2D,
-  kind: GlyphKind,
-  cx: number,
-  cy: number,
-  s: number,
-  tint: Shader,
-): void {
+export function drawGlyph(ctx: Ctx2D, kind: GlyphKind, cx: number, cy: number, s: number, tint: Shader): void {
   const r = s / 2;
   const lw = Math.max(1, s * 0.06);
   ctx.lineJoin = 'round';

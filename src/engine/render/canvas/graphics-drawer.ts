@@ -1,4 +1,4 @@
-import { Graphics } from '../../ui/graphics';
+import type { Graphics } from '../../ui/graphics';
 import type { DrawContext } from './draw-context';
 import { buildGraphics } from './graphics-paths';
 import { css, shader } from './paint';

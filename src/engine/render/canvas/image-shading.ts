@@ -51,7 +51,10 @@ function shadedImage(frame: SpriteFrame, img: Drawable, key: string, shade: Shad
   const { x, y, width, height } = frame.rect;
   const w = Math.max(1, Math.round(width));
   const h = Math.max(1, Math.round(height));
-  s = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(w, h) : Object.assign(document.createElement('canvas'), { width: w, height: h });
+  s =
+    typeof OffscreenCanvas !== 'undefined'
+      ? new OffscreenCanvas(w, h)
+      : Object.assign(document.createElement('canvas'), { width: w, height: h });
   const c = s.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   if (!c) return img;
   c.drawImage(img, x, y, width, height, 0, 0, w, h);

@@ -1,4 +1,4 @@
-import { Label } from '../../ui/label';
+import type { Label } from '../../ui/label';
 import { LabelOutline } from '../../ui/label-outline';
 import type { Node } from '../../scene/node';
 import type { DrawContext } from './draw-context';
@@ -12,7 +12,14 @@ export function outlineOf(node: Node): LabelOutline | null {
 }
 
 /** Draws one line with letter spacing, character by character from the left edge `x`. */
-function spacedLine(ctx: CanvasRenderingContext2D, line: string, x: number, y: number, spacing: number, stroke: boolean): void {
+function spacedLine(
+  ctx: CanvasRenderingContext2D,
+  line: string,
+  x: number,
+  y: number,
+  spacing: number,
+  stroke: boolean,
+): void {
   let cx = x;
   for (const ch of line) {
     if (stroke) ctx.strokeText(ch, cx, y);
@@ -34,7 +41,8 @@ export function drawLabel(label: Label, dc: DrawContext): void {
   const x0 = -node.anchorX * w;
   const y0 = -(1 - node.anchorY) * h;
   const total = lines.length * lh;
-  const top = label.verticalAlign === 'top' ? y0 : label.verticalAlign === 'bottom' ? y0 + h - total : y0 + (h - total) / 2;
+  const top =
+    label.verticalAlign === 'top' ? y0 : label.verticalAlign === 'bottom' ? y0 + h - total : y0 + (h - total) / 2;
   const align = label.horizontalAlign;
   const ax = align === 'left' ? x0 : align === 'right' ? x0 + w : x0 + w / 2;
   const spacing = label.spacingX;

@@ -1,4 +1,4 @@
-import { Mask } from '../../ui/mask';
+import type { Mask } from '../../ui/mask';
 import type { DrawContext } from './draw-context';
 import { buildGraphics } from './graphics-paths';
 

@@ -1,4 +1,4 @@
-import { RichText } from '../../ui/rich-text';
+import type { RichText } from '../../ui/rich-text';
 import type { DrawContext } from './draw-context';
 import type { Ctx2D } from './ctx2d';
 import { cssFont } from './fonts';
@@ -48,7 +48,16 @@ export function drawRichText(rt: RichText, dc: DrawContext): void {
   }
 }
 
-function drawInlineImage(ctx: Ctx2D, rt: RichText, name: string, x: number, mid: number, w: number, h: number, gray: boolean): void {
+function drawInlineImage(
+  ctx: Ctx2D,
+  rt: RichText,
+  name: string,
+  x: number,
+  mid: number,
+  w: number,
+  h: number,
+  gray: boolean,
+): void {
   const frame = rt.imageAtlas?.getSpriteFrame(name) ?? null;
   const top = mid - h / 2;
   const shade = shader(undefined, gray);

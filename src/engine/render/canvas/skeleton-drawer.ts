@@ -1,4 +1,4 @@
-import { Skeleton } from '../../anim/skeleton';
+import type { Skeleton } from '../../anim/skeleton';
 import type { FigureDescription } from '../../anim/types';
 import type { TrackEntry } from '../../anim/track-entry';
 import type { Ctx2D } from './ctx2d';
@@ -131,7 +131,13 @@ export function drawSkeleton(sk: Skeleton, dc: DrawContext): void {
   if (pose.stars !== null) {
     for (let i = 0; i < 3; i++) {
       const a = pose.stars + (i * Math.PI * 2) / 3;
-      drawStar(ctx, size * 0.3 + Math.cos(a) * size * 0.26, -size * 1.02 + Math.sin(a) * size * 0.07, size * 0.06, '#ffd84d');
+      drawStar(
+        ctx,
+        size * 0.3 + Math.cos(a) * size * 0.26,
+        -size * 1.02 + Math.sin(a) * size * 0.07,
+        size * 0.06,
+        '#ffd84d',
+      );
     }
   }
 

@@ -1,4 +1,4 @@
-import { Sprite } from '../../ui/sprite';
+import type { Sprite } from '../../ui/sprite';
 import type { SpriteFrame } from '../../assets/types';
 import type { Ctx2D } from './ctx2d';
 import type { DrawContext } from './draw-context';
@@ -87,11 +87,22 @@ function drawTiled(ctx: Ctx2D, src: FrameSource, f: SpriteFrame, x: number, y: n
   ctx.restore();
 }
 
-function drawPlaceholderCached(dc: DrawContext, name: string, key: string, sliced: SpriteFrame | null, shade: Shader, x: number, y: number, w: number, h: number): void {
+function drawPlaceholderCached(
+  dc: DrawContext,
+  name: string,
+  key: string,
+  sliced: SpriteFrame | null,
+  shade: Shader,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
   const radius = sliced ? placeholderRadius(sliced.rect.width, sliced.rect.height) : placeholderRadius(w, h);
   const cacheKey = `ph|${name}|${key}|${radius}`;
   const paint = (c: Ctx2D) => drawPlaceholder(c, name, 0, 0, w, h, shade, radius);
-  if (!dc.pictures.draw(dc.ctx, cacheKey, x, y, w, h, dc.pixelScale, paint)) drawPlaceholder(dc.ctx, name, x, y, w, h, shade, radius);
+  if (!dc.pictures.draw(dc.ctx, cacheKey, x, y, w, h, dc.pixelScale, paint))
+    drawPlaceholder(dc.ctx, name, x, y, w, h, shade, radius);
 }
 
 /** Draws a sprite over its node's box: its image, a plain fill for solid frames, or a placeholder picture. */
@@ -122,7 +133,8 @@ export function drawSprite(sp: Sprite, dc: DrawContext): void {
     ctx.fillRect(x, y, w, h);
   } else {
     const src = frameSource(frame, key === PLAIN ? null : shade, key);
-    if (!src) drawPlaceholderCached(dc, frame.name || node.name, key, sp.type === 'sliced' ? frame : null, shade, x, y, w, h);
+    if (!src)
+      drawPlaceholderCached(dc, frame.name || node.name, key, sp.type === 'sliced' ? frame : null, shade, x, y, w, h);
     else if (sp.type === 'sliced') drawSliced(ctx, src, frame, x, y, w, h);
     else if (sp.type === 'tiled') drawTiled(ctx, src, frame, x, y, w, h);
     else ctx.drawImage(src.img, src.sx, src.sy, src.sw, src.sh, x, y, w, h);

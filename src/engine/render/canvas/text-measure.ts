@@ -7,10 +7,9 @@ const MAX_ENTRIES = 20_000;
  * measure the same pieces over and over while they wrap.
  */
 export function canvasTextMeasurer(): (text: string, fontSize: number, fontFamily: string, bold: boolean) => number {
-  const ctx = (typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas')).getContext('2d') as
-    | CanvasRenderingContext2D
-    | OffscreenCanvasRenderingContext2D
-    | null;
+  const ctx = (
+    typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas')
+  ).getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   if (!ctx) throw new Error('this browser gives no 2D canvas');
   const cache = new Map<string, number>();
   let font = '';
