@@ -18,4 +18,18 @@ export { EditBox, EditBoxEvent, InputMode } from './edit-box';
 export { Camera, groupBit } from './camera';
 export { ParticleSystem, ParticleEvent, type Particle } from './particle-system';
 export { Widget, AlignMode } from './widget';
-export { ui } from './build';
+export {
+  ui,
+  type NodeOpts,
+  type AlignOpts,
+  type SpriteOpts,
+  type TextOpts,
+  type RichOpts,
+  type ButtonOpts,
+  type ProgressOpts,
+  type ScrollOpts,
+  type LayoutOpts,
+  type ToggleOpts,
+  type MaskOpts,
+  type EditOpts,
+} from './build';

@@ -29,6 +29,8 @@ export class Label extends RenderComponent {
   private _renderFontSize = 28;
   private _dirty = true;
   private _updating = false;
+  /** The node's own box before unclipped text first sized it; restored when a boxed overflow is chosen. */
+  private _boxBeforeAutoSize: { width: number; height: number } | null = null;
 
   get string(): string {
     return this._string;
@@ -112,6 +114,13 @@ export class Label extends RenderComponent {
     const next = v;
     if (this._overflow === next) return;
     this._overflow = next;
+    const box = this._boxBeforeAutoSize;
+    if (box && this.node && next !== Overflow.NONE) {
+      this._boxBeforeAutoSize = null;
+      this._updating = true;
+      this.node.setContentSize(box.width, next === Overflow.RESIZE_HEIGHT ? this.node.height : box.height);
+      this._updating = false;
+    }
     this.markDirty();
   }
 
@@ -220,6 +229,7 @@ export class Label extends RenderComponent {
     if (!node) return;
     const lh = (this.lineHeight * size) / this._fontSize;
     if (this._overflow === Overflow.NONE) {
+      this._boxBeforeAutoSize ??= node.getContentSize();
       const w = Math.max(0, ...lines.map((l) => this.measureLine(l, size)));
       node.setContentSize(Math.ceil(w), lines.length * lh);
     } else if (this._overflow === Overflow.RESIZE_HEIGHT) {
