@@ -1,0 +1,68 @@
+import { Color, Graphics, SizeMode, Sprite, SpriteFrame, ui, type Node } from '../engine';
+import type { NodeOpts } from '../engine/ui/build';
+
+/** The house colours of the game's screens. */
+export const LOOK = {
+  background: '#1f2a44',
+  panel: '#fff7e8',
+  panelBorder: '#e0b872',
+  header: '#f2a541',
+  primary: '#ffb43a',
+  primaryText: '#5a2d00',
+  text: '#5a3a1a',
+  good: '#2ae340',
+  bad: '#d33535',
+} as const;
+
+export const FONT = { title: 40, body: 28, small: 22 } as const;
+
+/** A node filled with one colour over its whole box. */
+export function fill(name: string, color: string, o: NodeOpts = {}, children?: readonly Node[]): Node {
+  const n = ui.node(name, { ...o, color }, children);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = SpriteFrame.solid('fill');
+  return n;
+}
+
+/** A dialog body: rounded, bordered, with a coloured header strip carrying the title. */
+export function panel(name: string, w: number, h: number, title: string, children: readonly Node[] = []): Node {
+  const body = ui.node(name, { w, h });
+  const g = body.addComponent(Graphics);
+  g.fillColor = Color.fromHex(LOOK.panel);
+  g.strokeColor = Color.fromHex(LOOK.panelBorder);
+  g.lineWidth = 4;
+  g.roundRect(-w / 2, -h / 2, w, h, 24);
+  g.fill();
+  g.roundRect(-w / 2, -h / 2, w, h, 24);
+  g.stroke();
+  const header = ui.node('Header', { w: w - 8, h: 72, y: h / 2 - 40 });
+  const hg = header.addComponent(Graphics);
+  hg.fillColor = Color.fromHex(LOOK.header);
+  hg.roundRect(-(w - 8) / 2, -36, w - 8, 72, 20);
+  hg.fill();
+  header.addChild(ui.label('Title', title, { fontSize: FONT.title, bold: true, color: '#ffffff' }));
+  body.addChild(header);
+  for (const c of children) body.addChild(c);
+  return body;
+}
+
+/** The primary button: a rounded orange body with a bold dark caption. */
+export function primaryButton(name: string, text: string, o: NodeOpts = {}): Node {
+  const w = o.w ?? 280;
+  const h = o.h ?? 88;
+  const n = ui.button(name, { ...o, w, h });
+  const g = n.addComponent(Graphics);
+  g.fillColor = Color.fromHex(LOOK.primary);
+  g.roundRect(-w / 2, -h / 2, w, h, h / 2);
+  g.fill();
+  n.addChild(ui.label('Label', text, { fontSize: FONT.body, bold: true, color: LOOK.primaryText }));
+  return n;
+}
+
+/** A text link: small, underlined by a thin line. */
+export function textLink(name: string, text: string, o: NodeOpts = {}): Node {
+  const n = ui.button(name, { w: 160, h: 48, ...o });
+  n.addChild(ui.label('Label', text, { fontSize: FONT.small, color: o.color ?? '#ffffff' }));
+  return n;
+}
