@@ -90,12 +90,15 @@ describe('scroll view', () => {
     expect(view.isScrolling).toBe(false);
   });
 
-  it('a tap on an item still clicks it', async () => {
-    const { content } = setup();
+  it('a tap on an item clicks it, a drag that starts on it does not', async () => {
+    const { content } = setup({ inertia: false });
     const item = content.getChildByName('Item')!;
     let clicks = 0;
     item.on(Button.EVENT_CLICK, () => clicks++);
     await h.tap(item);
+    expect(clicks).toBe(1);
+    await h.drag(at(0, 50), at(0, 80));
+    await h.drag(at(0, 80), at(0, 50));
     expect(clicks).toBe(1);
   });
 });

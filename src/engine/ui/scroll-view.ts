@@ -1,7 +1,7 @@
 import { Component } from '../scene/component';
 import { clamp, type Rect, type Vec2 } from '../scene/math';
 import type { Node } from '../scene/node';
-import type { EventTouch, Touch } from '../input/touch';
+import { EventTouch, type Touch } from '../input/touch';
 
 export const ScrollViewEvent = { SCROLLING: 'scrolling', SCROLL_ENDED: 'scroll-ended' } as const;
 
@@ -14,6 +14,8 @@ interface AutoScroll {
 
 /** How far back in time release velocity is measured. */
 const VELOCITY_WINDOW = 0.1;
+/** A touch that moves this far (world pixels) is a drag: the pressed item under it no longer gets a tap. */
+const DRAG_THRESHOLD = 10;
 
 /**
  * Scrolls its `content` node inside the view (this node's box, which clips the content) by touch drags,
@@ -37,6 +39,7 @@ export class ScrollView extends Component {
   private auto: AutoScroll | null = null;
   private dragging: Touch | null = null;
   private lastLocation: Vec2 | null = null;
+  private pressTarget: Node | null = null;
   private samples: Array<{ d: Vec2; t: number }> = [];
   private time = 0;
 
@@ -52,6 +55,7 @@ export class ScrollView extends Component {
     this.node._clipsChildren = false;
     this.node.targetOff(this);
     this.dragging = null;
+    this.pressTarget = null;
     this.auto = null;
   }
 
@@ -160,6 +164,7 @@ export class ScrollView extends Component {
   private onTouchStart(e: EventTouch): void {
     if (!this.content || this.dragging) return;
     this.dragging = e.touch;
+    this.pressTarget = e.target;
     this.lastLocation = e.touch.location;
     this.samples = [];
     this.auto = null;
@@ -170,6 +175,7 @@ export class ScrollView extends Component {
     if (e.touch !== this.dragging || e.touch.location === this.lastLocation || !this.content) return;
     const prev = this.lastLocation ?? e.touch.previousLocation;
     this.lastLocation = e.touch.location;
+    this.cancelPressOnDrag(e);
     const d = this.toContentSpace(prev, e.touch.location);
     const delta = { x: this.horizontal ? d.x : 0, y: this.vertical ? d.y : 0 };
     if (delta.x === 0 && delta.y === 0) return;
@@ -183,6 +189,7 @@ export class ScrollView extends Component {
     if (e.touch !== this.dragging) return;
     this.dragging = null;
     this.lastLocation = null;
+    this.pressTarget = null;
     const cur = this.getScrollOffset();
     const inside = this.clampOffset(cur);
     if (inside.x !== cur.x || inside.y !== cur.y) return this.glideTo(inside, this.bounceDuration);
@@ -195,6 +202,19 @@ export class ScrollView extends Component {
     const duration = clamp((speed / 2000) * (1 - this.brake) * 2, 0.2, 1.5);
     const reach = duration * 0.4;
     this.glideTo(this.clampOffset({ x: cur.x - v.x * reach, y: cur.y + v.y * reach }), duration);
+  }
+
+  /** Once the touch counts as a drag, the nodes between the touched item and this view see it cancelled. */
+  private cancelPressOnDrag(e: EventTouch): void {
+    const target = this.pressTarget;
+    if (!target || target === this.node) return;
+    const start = e.touch.startLocation;
+    const now = e.touch.location;
+    if (Math.hypot(now.x - start.x, now.y - start.y) < DRAG_THRESHOLD) return;
+    this.pressTarget = null;
+    for (let n: Node | null = target; n && n !== this.node; n = n.parent) {
+      if (n.isValid && n.hasTouchListeners) n.emit('touch-cancel', new EventTouch('touch-cancel', e.touch, target));
+    }
   }
 
   /** Moves along one axis; past an edge an elastic view gives half the drag, a stiff one stops. */

@@ -1,3 +1,4 @@
+import { engine } from '../core/engine';
 import { SpriteFrame } from '../assets/types';
 import { clamp, type Vec2 } from '../scene/math';
 import { RenderComponent } from './render-component';
@@ -35,7 +36,10 @@ export class Sprite extends RenderComponent {
     return this._spriteFrame && this._spriteFrame.isValid ? this._spriteFrame : null;
   }
   set spriteFrame(f: SpriteFrame | null) {
-    if (f !== null && !(f instanceof SpriteFrame)) f = null;
+    if (f !== null && !(f instanceof SpriteFrame)) {
+      engine.log.warn(`${this.name}: spriteFrame given something that is not a sprite frame; cleared`);
+      f = null;
+    }
     this._spriteFrame = f;
     this.applySizeMode();
   }
