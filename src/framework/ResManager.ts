@@ -139,7 +139,7 @@ export class ResManager {
       return;
     }
     if (req.type === EResType.Dir) {
-      bundle.loadDir(req.name, Asset, (err, assets) => {
+      this.loadFolder(req.name, (err, assets) => {
         if (err) {
           engine.log.warn(errorText(err));
           deliver(null);
@@ -238,6 +238,23 @@ export class ResManager {
     }
     req.name = next + '.' + frame;
     return true;
+  }
+
+  /** Every asset of a folder in path order, whatever its kind (one folder load per kind, merged). */
+  private loadFolder(dir: string, done: (err: Error | null, assets: Asset[]) => void): void {
+    const bundle = engine.assets.resources;
+    const found: Asset[] = [];
+    let left = ANY_KIND.length;
+    let failed: Error | null = null;
+    for (const kind of ANY_KIND) {
+      bundle.loadDir(dir, kind, (err, assets) => {
+        if (err) failed ??= err;
+        else found.push(...assets);
+        if (--left > 0) return;
+        found.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+        done(failed, failed ? [] : found);
+      });
+    }
   }
 
   private loadSpriteRequest(req: ResRequest, deliver: ResCallback<Asset>): void {

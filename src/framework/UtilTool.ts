@@ -13,6 +13,9 @@ import {
   type Size,
   type Vec2,
 } from '../engine';
+import { Camera } from '../engine/ui/camera';
+import type { Graphics } from '../engine/ui/graphics';
+import { MaskType, type Mask } from '../engine/ui/mask';
 import { BuiltinMaterial, Material, type MaterialValue } from '../engine/ui/material';
 import { RenderComponent } from '../engine/ui/render-component';
 import { Sprite } from '../engine/ui/sprite';
@@ -50,25 +53,6 @@ export interface Quat {
   w: number;
 }
 
-/** The drawing surface of a mask: path building, stroking and filling. */
-export interface GraphicsLike {
-  fillColor: Color;
-  moveTo(x: number, y: number): void;
-  lineTo(x: number, y: number): void;
-  stroke(): void;
-  fill(): void;
-  clear(): void;
-}
-
-/** A stencil mask whose shape can be drawn by hand. */
-export interface HoleMaskLike {
-  node: Node;
-  /** Set to the rectangle type; the drawn stencil then replaces the plain rectangle. */
-  type: string;
-  /** The mask's own drawing surface. */
-  graphics: GraphicsLike;
-}
-
 /** An armature display whose data carries the armatures' animations. */
 export interface ArmatureTimesSource {
   dragonAsset?: { json?: unknown; dragonBonesJson?: unknown } | null;
@@ -89,17 +73,10 @@ export interface PolygonColliderLike {
   apply(): void;
 }
 
-/** A camera as `inScreen` reads it: where it looks and how far it zooms. */
-export interface CameraLike {
-  node: Node;
-  zoomRatio?: number;
-}
-
 type NodeCallback = (node: Node) => void;
 type Step = Iterator<unknown, unknown, unknown>;
 
 const MS_PER_DAY = 1000 * 60 * 60 * 24;
-const EMPTY_ANCHOR = 'rect';
 
 function round3(v: number): number {
   return Math.round(v * 1000) / 1000;
@@ -627,7 +604,8 @@ export class UtilTool {
     while (angle < 0) angle += 360;
     angle %= 360;
     const win = winSize();
-    const c = { x: win.width / 2, y: win.height / 2 };
+    const screenCentre = { x: win.width / 2, y: win.height / 2 };
+    const c = Camera.main ? Camera.main.getScreenToWorldPoint(screenCentre) : screenCentre;
     const m = { x: target.x - c.x, y: target.y - c.y };
     const d = UtilTool.degressToVectors(angle);
     let edge: 'right' | 'top' | 'left' | 'bottom';
@@ -1034,7 +1012,7 @@ export class UtilTool {
   }
 
   /** Whether the node lies in the camera's view (the window without a camera) widened by its own size. */
-  static inScreen(camera: CameraLike | null | undefined, node: Node): boolean {
+  static inScreen(camera: Camera | null | undefined, node: Node): boolean {
     const win = winSize();
     const zoom = camera?.zoomRatio && camera.zoomRatio > 0 ? camera.zoomRatio : 1;
     const centre = camera ? camera.node.convertToWorldSpaceAR() : { x: win.width / 2, y: win.height / 2 };
@@ -1109,14 +1087,14 @@ export class UtilTool {
   }
 
   /** Next display frame: the mask shows holes around one or two nodes (with `link`, a bar between them). */
-  static holeMask(mask: HoleMaskLike, nodes: readonly Node[], link = false): void {
+  static holeMask(mask: Mask, nodes: readonly Node[], link = false): void {
     engine.game.requestFrame(() => {
       if (!mask.node.isValid) return;
       if (nodes.length !== 1 && nodes.length !== 2) {
         UtilTool.resetHole(mask);
         return;
       }
-      mask.type = EMPTY_ANCHOR;
+      mask.type = MaskType.RECT;
       const g = mask.graphics;
       g.clear();
       for (const n of nodes)
@@ -1145,13 +1123,13 @@ export class UtilTool {
   }
 
   /** The mask goes back to a plain rectangle with nothing drawn. */
-  static resetHole(mask: HoleMaskLike): void {
+  static resetHole(mask: Mask): void {
     mask.graphics.clear();
-    mask.type = EMPTY_ANCHOR;
+    mask.type = MaskType.RECT;
   }
 
   /** Draws and fills the closed polygon through the points. */
-  static drawRect(points: readonly Vec2[], g: GraphicsLike): void {
+  static drawRect(points: readonly Vec2[], g: Graphics): void {
     if (points.length === 0) return;
     const first = points[0]!;
     g.moveTo(first.x, first.y);
