@@ -216,8 +216,21 @@ export interface EquipUpgradeCfg {
   increase: Record<string, number>;
 }
 
-/** A record of `EventCfgs` (key `ID`, 0 records). */
-export type EventCfg = Record<string, never>;
+/** A record of `EventCfgs` (key `ID`, 603 records). */
+export interface EventCfg {
+  ID: string;
+  type: number;
+  date: string;
+  tigger: Record<string, string> | '';
+  condition: Record<string, string> | '';
+  limitDog: number | '';
+  decs: string;
+  selection: string;
+  meet: string;
+  next: string[];
+  nextData: number[][];
+  reward: Record<string, number> | '';
+}
 
 /** A record of `ExtTrialCfgs` (key `extTrialID`, 2 records). */
 export interface ExtTrialCfg {
