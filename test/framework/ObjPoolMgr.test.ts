@@ -17,14 +17,11 @@ class Cell extends CCBaseEvent {
 
 const PATH = 'Prefabs/Items/Cell';
 let h: Harness;
-let builds = 0;
 let parent: Node;
 
 beforeEach(() => {
   h = new Harness();
-  builds = 0;
   engine.assets.registerTemplate(PATH, () => {
-    builds++;
     const n = new Node('Cell');
     n.addComponent(Cell);
     const child = new Node('Child');
