@@ -134,3 +134,20 @@ describe('component lifecycle', () => {
     expect(calls).toHaveLength(1);
   });
 });
+
+describe('update lists', () => {
+  it('a component disabled and enabled again within a frame still updates once per frame', async () => {
+    h = new Harness();
+    const root = scene();
+    const n = traced('u', root);
+    await h.frames(1);
+    const comp = n.getComponent(Traced)!;
+    comp.enabled = false;
+    comp.enabled = true;
+    n.active = false;
+    n.active = true;
+    trace.length = 0;
+    await h.frames(3);
+    expect(trace.filter((t) => t === 'u:update')).toHaveLength(3);
+  });
+});

@@ -16,6 +16,8 @@ export class Component {
   _started = false;
   _enabledInHierarchy = false;
   _destroyed = false;
+  /** @internal in the lifecycle's update lists */
+  _listed = false;
   private _enabled = true;
 
   constructor() {

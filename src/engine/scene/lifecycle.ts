@@ -58,8 +58,12 @@ export class Lifecycle {
     }
     c._enabledInHierarchy = true;
     if (!c._started) this.pendingStarts.push(c);
-    if (overrides(c, 'update')) this.updaters.push(c);
-    if (overrides(c, 'lateUpdate')) this.lateUpdaters.push(c);
+    // A component disabled and enabled again before the lists are compacted is still listed once.
+    if (!c._listed) {
+      c._listed = true;
+      if (overrides(c, 'update')) this.updaters.push(c);
+      if (overrides(c, 'lateUpdate')) this.lateUpdaters.push(c);
+    }
     this.safe(c, 'onEnable', () => c.onEnable());
   }
 
@@ -124,6 +128,8 @@ export class Lifecycle {
     if (!this.updatersDirty) return;
     this.updatersDirty = false;
     const keep = (c: Component) => c._enabledInHierarchy && !c._destroyed;
+    for (const c of this.updaters) if (!keep(c)) c._listed = false;
+    for (const c of this.lateUpdaters) if (!keep(c)) c._listed = false;
     this.updaters = this.updaters.filter(keep);
     this.lateUpdaters = this.lateUpdaters.filter(keep);
   }
