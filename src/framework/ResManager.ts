@@ -240,21 +240,30 @@ export class ResManager {
     return true;
   }
 
-  /** Every asset of a folder in path order, whatever its kind (one folder load per kind, merged). */
+  /**
+   * Every asset of a folder in path order, whatever its kind: one folder load of the base kind, and when the
+   * bundle cannot serve that (assets registered under their own kinds), one per kind, merged.
+   */
   private loadFolder(dir: string, done: (err: Error | null, assets: Asset[]) => void): void {
     const bundle = engine.assets.resources;
-    const found: Asset[] = [];
-    let left = ANY_KIND.length;
-    let failed: Error | null = null;
-    for (const kind of ANY_KIND) {
-      bundle.loadDir(dir, kind, (err, assets) => {
-        if (err) failed ??= err;
-        else found.push(...assets);
-        if (--left > 0) return;
-        found.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
-        done(failed, failed ? [] : found);
-      });
-    }
+    bundle.loadDir(dir, Asset, (err, assets) => {
+      if (!err) {
+        done(null, assets);
+        return;
+      }
+      const found: Asset[] = [];
+      let left = ANY_KIND.length;
+      let failed: Error | null = null;
+      for (const kind of ANY_KIND) {
+        bundle.loadDir(dir, kind, (kindErr, list) => {
+          if (kindErr) failed ??= kindErr;
+          else found.push(...list);
+          if (--left > 0) return;
+          found.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+          done(failed, failed ? [] : found);
+        });
+      }
+    });
   }
 
   private loadSpriteRequest(req: ResRequest, deliver: ResCallback<Asset>): void {
