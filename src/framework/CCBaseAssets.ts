@@ -75,7 +75,8 @@ export class CCBaseAssets extends CCBaseEvent {
       if (asset.refCount <= 0) {
         const id = asset.nativeUrl;
         this.relesing.set(id, true);
-        engine.game.requestFrame(() => this.relesing.delete(id));
+        // Timers run before this frame's callbacks, so the mark is dropped on the frame after this one.
+        engine.game.requestFrame(() => engine.game.requestFrame(() => this.relesing.delete(id)));
       }
     }, RELEASE_DELAY_MS);
   }
