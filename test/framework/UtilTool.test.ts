@@ -118,7 +118,7 @@ describe('time', () => {
     [59.5, [], '59', { timeInSec: 59.5 }],
     [-3, [], '00', {}],
   ] as const)('countTime(%s, %j) is %s', (sec, flags, text, fields) => {
-    const r = UtilTool.countTime(sec, ...(flags as [boolean?, boolean?, boolean?]));
+    const r = UtilTool.countTime(sec, ...(flags as readonly boolean[] as [boolean?, boolean?, boolean?]));
     expect(r.string).toBe(text);
     expect(r).toMatchObject(fields);
   });
