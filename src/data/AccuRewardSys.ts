@@ -7,6 +7,9 @@ export class AccuRewardSys extends CCManager {
     return single(AccuRewardSys);
   }
 
+  /** Whether the idle bowl has started. */
+  accuData = { hasStart: false };
+
   /** Loads the saved record (defaults when missing). */
   async init(): Promise<void> {}
 }

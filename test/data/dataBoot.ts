@@ -1,0 +1,49 @@
+import { MemoryStorage } from '../../src/engine';
+import { Harness } from '../../src/engine/testing/harness';
+import { CfgsManager, registerConfigAssets } from '../../src/framework/CfgsManager';
+import { DataManager } from '../../src/framework/DataManager';
+import { DogData } from '../../src/data/DogData';
+import { EquipData } from '../../src/data/EquipData';
+import { GameData } from '../../src/data/GameData';
+import { ItemsData } from '../../src/data/ItemsData';
+import { warmTables } from '../framework/warmTables';
+
+export interface DataBootOptions {
+  storage?: MemoryStorage;
+  wallStart?: Date | number;
+  seed?: number;
+}
+
+/** Loads the tables and the player records the way start-up does, without the screens. */
+async function startData(h: Harness): Promise<void> {
+  registerConfigAssets();
+  let loaded = false;
+  void CfgsManager.instance.init().then(() => (loaded = true));
+  await h.until(() => loaded, 5000, 'tables');
+  DataManager.instance.initData(null);
+  await Promise.all([ItemsData.ins.init(), DogData.ins.init(), EquipData.ins.init(), GameData.ins.init()]);
+}
+
+/** A harness with the tables and the four player records loaded; `restart()` loads them again. */
+export async function bootData(opts: DataBootOptions = {}): Promise<Harness> {
+  await warmTables();
+  const h = new Harness({
+    storage: opts.storage ?? new MemoryStorage(),
+    wallStart: opts.wallStart ?? new Date(2026, 0, 10, 9, 0, 0),
+    seed: opts.seed,
+    boot: startData,
+  });
+  await h.boot();
+  return h;
+}
+
+/** Writes the records marked changed, as the half-second flush does. */
+export function flush(): void {
+  DataManager.instance.trySaveData();
+}
+
+/** Flushes, then starts the game again over the same storage. */
+export async function saveAndRestart(h: Harness): Promise<void> {
+  flush();
+  await h.restart();
+}
