@@ -1,0 +1,38 @@
+import { engine } from './engine';
+import { registerAdventureView } from './adventure/AdventureView';
+import { GuideView } from './adventure/GuideView';
+import { registerMainMenu } from './adventure/MainMenu';
+import { registerMainView } from './adventure/MainView';
+import { registerConfigAssets } from './framework/CfgsManager';
+import { EViewId } from './framework/EViewId';
+import { NEED_BUNDLES } from './framework/Loading';
+import { buildGameScene } from './framework/scenes/gameScene';
+import { buildLoadingScene } from './framework/scenes/loadingScene';
+import { buildMenuScene } from './framework/scenes/menuScene';
+import { registerView } from './framework/viewRegistry';
+import { registerPeriodGiftView } from './rewards/PeriodGiftView';
+import { registerSignView } from './rewards/SignView';
+
+/** The scene the game starts in. */
+export const START_SCENE = 'menu';
+
+/** Every screen's class and template; each subsystem adds its own. */
+const SCREENS: Array<() => void> = [
+  () => registerView(EViewId.GuideView, GuideView, null),
+  registerMainMenu,
+  registerMainView,
+  registerAdventureView,
+  registerSignView,
+  registerPeriodGiftView,
+];
+
+/** Registers the game's scenes, assets, screens and classes on the installed engine, then runs a scene. */
+export function bootGame(scene: string = START_SCENE): void {
+  engine.director.registerScene('menu', buildMenuScene);
+  engine.director.registerScene('Loading', buildLoadingScene);
+  engine.director.registerScene('Game', buildGameScene);
+  for (const name of NEED_BUNDLES) engine.assets.defineBundle(name);
+  registerConfigAssets();
+  for (const register of SCREENS) register();
+  engine.director.runScene(scene);
+}

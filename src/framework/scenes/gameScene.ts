@@ -1,0 +1,51 @@
+import { BitmapFont, Camera, Node, ui } from '../../engine';
+import { GuideView } from '../../adventure/GuideView';
+import { EViewId, ECameraName } from '../EViewId';
+import { FlyTips } from '../FlyTips';
+import { GameApp } from '../GameApp';
+import { fill, LOOK } from '../look';
+import { SceenAdaper } from '../SceenAdaper';
+import { applyViewSettings } from '../ViewSettings';
+import { sceneWithCanvas } from './canvas';
+
+/** Order value of the floating tips: above every layer, below the start-up cover. */
+const FLY_TIPS_ORDER = 90;
+
+/**
+ * The game scene: the canvas with the first layers, the start-up cover, the tutorial view under the guide
+ * layer, the floating tips; the two cameras; and the persistent root component.
+ */
+export function buildGameScene(): Node {
+  const guide = ui.node(EViewId.GuideView, { w: 720, h: 1280 });
+  applyViewSettings(EViewId.GuideView, guide.addComponent(GuideView));
+  const flyBg = fill('FlyBg', '#000000', { w: 560, h: 72, opacity: 180, active: false });
+  const flyTips = ui.node('FlyTips', { zIndex: FLY_TIPS_ORDER }, [flyBg]);
+  flyTips.addComponent(FlyTips).FlyBg = flyBg;
+  const { root, canvas } = sceneWithCanvas('Game', [
+    fill('Background', LOOK.background, { w: 720, h: 1280 }),
+    ui.node('viewsNode'),
+    ui.node('popsNode'),
+    ui.node('guideNode', {}, [guide]),
+    fill('InitMask', '#ffd98a', { w: 720, h: 1280 }, [
+      ui.label('Title', '狗狗大冒险', { fontSize: 84, bold: true, color: LOOK.primaryText }),
+    ]),
+    flyTips,
+  ]);
+  canvas.addComponent(SceenAdaper);
+  for (const [name, depth, groups] of [
+    [ECameraName.Game, 0, ['GameObj']],
+    [ECameraName.Main, 1, ['default']],
+  ] as const) {
+    const cam = new Node(name);
+    cam.setPosition(canvas.x, canvas.y);
+    const c = cam.addComponent(Camera);
+    c.depth = depth;
+    c.setCullingGroups(groups);
+    root.addChild(cam);
+  }
+  const app = new Node('GameApp');
+  const gameApp = app.addComponent(GameApp);
+  gameApp.font = new BitmapFont('FlyFont');
+  root.addChild(app);
+  return root;
+}
