@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { engine, ProgressBar } from '../../src/engine';
+import { engine, type ProgressBar } from '../../src/engine';
 import { createHarness, type Harness } from '../../src/engine/testing/harness';
 import { bootGame } from '../../src/boot';
 import { Loading } from '../../src/framework/Loading';
