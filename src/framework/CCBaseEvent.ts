@@ -1,4 +1,5 @@
 import { Button, Component, engine, NodeEvent, type Handler, type Node } from '../engine';
+import { className } from '../engine/core/registry';
 import { EFrameEvent, EObjPoolEvent, ESYSEvent } from './PNBaseEnum';
 
 /** A handler as registered by game code; its `this` is the owning component. */
@@ -45,6 +46,7 @@ export class CCBaseEvent extends Component {
   private _isAttachDelayFrameTask = false;
   /** @internal set once `baseEventInit` has run */
   _baseInitDone = false;
+  private warnedUninit = false;
 
   get isAttachFrameTask(): boolean {
     return this._isAttachFrameTask;
@@ -138,8 +140,13 @@ export class CCBaseEvent extends Component {
     if (byNode?.has(this.compId)) {
       byNode.delete(this.compId);
       if (byNode.size === 0) CCBaseEvent.EventList.delete(this.node.uuid);
-    } else if (!this._baseInitDone) {
-      engine.log.warn('非正常初始化的节点被销毁', this.node?.name ?? '', this.constructor.name);
+    } else if (!this._baseInitDone && !this.warnedUninit) {
+      this.warnedUninit = true;
+      engine.log.warn(
+        '非正常初始化的节点被销毁',
+        this.node?.name ?? '',
+        className(this.constructor as typeof CCBaseEvent),
+      );
     }
     engine.bus.targetOff(this);
     this.node?.targetOff(this);

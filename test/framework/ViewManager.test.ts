@@ -51,6 +51,16 @@ describe('view manager', () => {
     expect(trace).toEqual(['OtherV.updataShow']);
   });
 
+  it('a menu asked for while its screen is in front shows with its events and hooks', async () => {
+    ({ h, vm } = await viewScene());
+    defineView('HomeV', {});
+    defineView('MenuV', { ViewType: EViewType.Menu, attachViews: ['HomeV'] });
+    await open('HomeV');
+    trace.length = 0;
+    await open('MenuV');
+    expect(trace).toEqual(['MenuV.enable', 'ShowAView', 'MenuV.onShow']);
+  });
+
   it('gives each opening a fresh shallow copy of the view data', async () => {
     ({ h, vm } = await viewScene());
     defineView('DataV', {});
