@@ -3,6 +3,7 @@ import {
   DragonBonesAsset,
   DragonBonesAtlasAsset,
   engine,
+  onReset,
   type ArmatureDisplay,
   type AssetCtor,
   type Skeleton,
@@ -165,3 +166,8 @@ export class CCBaseAssets extends CCBaseEvent {
     return true;
   }
 }
+
+onReset(() => {
+  CCBaseAssets.dirMap.clear();
+  CCBaseAssets.resAsset.clear();
+});

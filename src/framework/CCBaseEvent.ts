@@ -1,4 +1,4 @@
-import { Button, Component, engine, NodeEvent, type Handler, type Node } from '../engine';
+import { Button, Component, engine, NodeEvent, onReset, type Handler, type Node } from '../engine';
 import { className } from '../engine/core/registry';
 import { EFrameEvent, EObjPoolEvent, ESYSEvent } from './PNBaseEnum';
 
@@ -30,6 +30,8 @@ function functionId(fn: object | null | undefined): number {
 export class CCBaseEvent extends Component {
   /** Every component initialised with `baseEventInit`: node id → component id → component. */
   static EventList = new Map<string, Map<string, CCBaseEvent>>();
+  /** Node id → the components whose `targetOnList` holds that node, so a node's clean-up need not scan all. */
+  private static targetedBy = new Map<string, Set<CCBaseEvent>>();
 
   /** This component's identity among all components. */
   readonly compId = `c${nextComponentId++}`;
@@ -150,7 +152,10 @@ export class CCBaseEvent extends Component {
     }
     engine.bus.targetOff(this);
     this.node?.targetOff(this);
-    for (const n of this.targetOnList.values()) n.targetOff(this);
+    for (const n of this.targetOnList.values()) {
+      n.targetOff(this);
+      this.untarget(n.uuid);
+    }
     this.targetOnList.clear();
     if (!keepNode && this.node && !this.node.isValid) this.freeNodeEvent();
   }
@@ -158,12 +163,13 @@ export class CCBaseEvent extends Component {
   /** Removes the handlers other initialised components hold on this node, then this component's own. */
   freeNodeEvent(): void {
     const node = this.node;
-    for (const byNode of CCBaseEvent.EventList.values()) {
-      for (const comp of byNode.values()) {
-        if (comp.targetOnList.has(node.uuid)) {
-          node.targetOff(comp);
-          comp.targetOnList.delete(node.uuid);
-        }
+    const holders = CCBaseEvent.targetedBy.get(node.uuid);
+    if (holders) {
+      for (const comp of [...holders]) {
+        if (!CCBaseEvent.EventList.get(comp.node?.uuid ?? '')?.has(comp.compId)) continue;
+        node.targetOff(comp);
+        comp.targetOnList.delete(node.uuid);
+        comp.untarget(node.uuid);
       }
     }
     this.freeScriptEvent(true);
@@ -317,7 +323,15 @@ export class CCBaseEvent extends Component {
    * followed by the event's own arguments (such a registration is removed only by the owner-wide sweep).
    */
   onEvent(node: Node, event: string, handler: EventHandler, once = false, arg?: unknown): void {
-    if (node !== this.node) this.targetOnList.set(node.uuid, node);
+    if (node !== this.node && !this.targetOnList.has(node.uuid)) {
+      this.targetOnList.set(node.uuid, node);
+      let holders = CCBaseEvent.targetedBy.get(node.uuid);
+      if (!holders) {
+        holders = new Set();
+        CCBaseEvent.targetedBy.set(node.uuid, holders);
+      }
+      holders.add(this);
+    }
     let cb: EventHandler = handler;
     if (arg !== undefined) {
       cb = (...args: unknown[]) => (handler as Callable).call(this, arg, ...args);
@@ -329,10 +343,22 @@ export class CCBaseEvent extends Component {
     node.off(event, handler, this);
   }
 
+  private untarget(nodeId: string): void {
+    const holders = CCBaseEvent.targetedBy.get(nodeId);
+    if (!holders) return;
+    holders.delete(this);
+    if (holders.size === 0) CCBaseEvent.targetedBy.delete(nodeId);
+  }
+
   private holdKey(node: Node, onHold: EventHandler | null, onRelease: EventHandler | null): string {
     return `${node.uuid}|${functionId(onHold)}|${functionId(onRelease)}`;
   }
 }
+
+onReset(() => {
+  CCBaseEvent.EventList.clear();
+  (CCBaseEvent as unknown as { targetedBy: Map<string, unknown> }).targetedBy.clear();
+});
 
 /** An error as readable text for a log line. */
 export function errorText(e: unknown): string {
