@@ -23,6 +23,9 @@ function functionId(fn: object | null | undefined): number {
   return id;
 }
 
+/** Node id → the components whose `targetOnList` holds that node, so a node's clean-up need not scan all. */
+const targetedBy = new Map<string, Set<CCBaseEvent>>();
+
 /**
  * Base of every game component: bus and node events owned by the component (one sweep removes them all on
  * destruction and on return to the node pool), click, press-and-hold and touch binding, frame-task flags.
@@ -30,8 +33,6 @@ function functionId(fn: object | null | undefined): number {
 export class CCBaseEvent extends Component {
   /** Every component initialised with `baseEventInit`: node id → component id → component. */
   static EventList = new Map<string, Map<string, CCBaseEvent>>();
-  /** Node id → the components whose `targetOnList` holds that node, so a node's clean-up need not scan all. */
-  private static targetedBy = new Map<string, Set<CCBaseEvent>>();
 
   /** This component's identity among all components. */
   readonly compId = `c${nextComponentId++}`;
@@ -163,7 +164,7 @@ export class CCBaseEvent extends Component {
   /** Removes the handlers other initialised components hold on this node, then this component's own. */
   freeNodeEvent(): void {
     const node = this.node;
-    const holders = CCBaseEvent.targetedBy.get(node.uuid);
+    const holders = targetedBy.get(node.uuid);
     if (holders) {
       for (const comp of [...holders]) {
         if (!CCBaseEvent.EventList.get(comp.node?.uuid ?? '')?.has(comp.compId)) continue;
@@ -325,10 +326,10 @@ export class CCBaseEvent extends Component {
   onEvent(node: Node, event: string, handler: EventHandler, once = false, arg?: unknown): void {
     if (node !== this.node && !this.targetOnList.has(node.uuid)) {
       this.targetOnList.set(node.uuid, node);
-      let holders = CCBaseEvent.targetedBy.get(node.uuid);
+      let holders = targetedBy.get(node.uuid);
       if (!holders) {
         holders = new Set();
-        CCBaseEvent.targetedBy.set(node.uuid, holders);
+        targetedBy.set(node.uuid, holders);
       }
       holders.add(this);
     }
@@ -344,10 +345,10 @@ export class CCBaseEvent extends Component {
   }
 
   private untarget(nodeId: string): void {
-    const holders = CCBaseEvent.targetedBy.get(nodeId);
+    const holders = targetedBy.get(nodeId);
     if (!holders) return;
     holders.delete(this);
-    if (holders.size === 0) CCBaseEvent.targetedBy.delete(nodeId);
+    if (holders.size === 0) targetedBy.delete(nodeId);
   }
 
   private holdKey(node: Node, onHold: EventHandler | null, onRelease: EventHandler | null): string {
@@ -357,7 +358,7 @@ export class CCBaseEvent extends Component {
 
 onReset(() => {
   CCBaseEvent.EventList.clear();
-  (CCBaseEvent as unknown as { targetedBy: Map<string, unknown> }).targetedBy.clear();
+  targetedBy.clear();
 });
 
 /** An error as readable text for a log line. */
