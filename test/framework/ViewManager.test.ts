@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { engine } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
-import { EViewType } from '../../src/framework/PNBaseEnum';
+import { ESYSEvent, EViewType } from '../../src/framework/PNBaseEnum';
 import type { ViewManager } from '../../src/framework/ViewManager';
 import { defineView, Pop, Tips, trace, viewScene } from './viewHarness';
 
@@ -206,5 +207,21 @@ describe('view manager', () => {
     vm.show('Keep');
     expect(node('Keep')).toBe(kept);
     expect(kept!.active).toBe(true);
+  });
+
+  it('aligns a view the first time it comes to the front, and on every resize event', async () => {
+    ({ h, vm } = await viewScene());
+    let resized = 0;
+    defineView('Full', { ...Pop, isAutoAlign: true, onResize: () => resized++ });
+    defineView('Small', { ...Pop, onResize: () => resized++ });
+    vm.show('Full');
+    vm.show('Small');
+    await h.frames(3);
+    expect([node('Full')!.width, node('Full')!.height, node('Small')!.width]).toEqual([720, 1280, 0]);
+    expect(resized).toBe(2);
+    node('Full')!.setContentSize(10, 10);
+    engine.bus.emit(ESYSEvent.VIEWRESIZE);
+    await h.frames(1);
+    expect([node('Full')!.width, resized]).toEqual([720, 4]);
   });
 });
