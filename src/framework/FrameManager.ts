@@ -53,7 +53,7 @@ export class FrameManager {
   isPause = false;
   isDealingFrame = false;
   frameIndex = 0;
-  /** Where an interrupted step goes on: 0 fixed tasks, 1 delay tasks, 2 one-shot tasks. */
+  /** Where an interrupted step goes on: 0 fixed tasks, 1 delay tasks, 2 the refresh, 3 one-shot tasks. */
   private stage = 0;
 
   get dt(): number {
@@ -141,12 +141,17 @@ export class FrameManager {
   /** One step; an interrupted step keeps its remaining tasks for the step after the resume. */
   async dealTask(): Promise<void> {
     if (this.stage === 0) {
-      if (!(await this.runList(this.lastFrameTasks, this.fixedFrameTasks))) return;
-      this.stage = 1;
+      const r = await this.runList(this.lastFrameTasks, this.fixedFrameTasks);
+      if (r.finished) this.stage = 1;
+      if (!r.go) return;
     }
     if (this.stage === 1) {
-      if (!(await this.runList(this.lastDelayFrameTasks, this.delayFrameTasks))) return;
-      this.stage = 2;
+      const r = await this.runList(this.lastDelayFrameTasks, this.delayFrameTasks);
+      if (r.finished) this.stage = 2;
+      if (!r.go) return;
+    }
+    if (this.stage === 2) {
+      this.stage = 3;
       engine.bus.emit(EFrameEvent.DalteTimeRefresh, STEP / this.timeScale, this.frameIndex);
     }
     const due = this.frametasks.get(this.frameIndex);
@@ -210,10 +215,13 @@ export class FrameManager {
   }
 
   /**
-   * Calls the tasks of a list (the leftovers of an interrupted step first, if any). Answers false when the
-   * step must be abandoned: the scheduler stopped, or paused (the tasks not yet run are kept).
+   * Calls the tasks of a list (the leftovers of an interrupted step first, if any). `finished`: every task
+   * of the list has run; `go`: the step goes on (not stopped, not paused). A pause keeps the tasks not yet run.
    */
-  private async runList(leftover: Map<string, FrameTask>, all: Map<string, FrameTask>): Promise<boolean> {
+  private async runList(
+    leftover: Map<string, FrameTask>,
+    all: Map<string, FrameTask>,
+  ): Promise<{ finished: boolean; go: boolean }> {
     const fromLeftover = leftover.size > 0;
     const entries = [...(fromLeftover ? leftover : all).entries()];
     for (let i = 0; i < entries.length; i++) {
@@ -222,14 +230,15 @@ export class FrameManager {
         const r = ft.task.call(ft.taskHandler, STEP, this.frameIndex);
         if (isThenable(r)) await r;
       }
-      if (!this.isStart) return false;
+      const rest = entries.slice(i + 1);
+      if (!this.isStart) return { finished: rest.length === 0, go: false };
       if (this.isPause) {
         leftover.clear();
-        for (const [k, rest] of entries.slice(i + 1)) leftover.set(k, rest);
-        return false;
+        for (const [k, t] of rest) leftover.set(k, t);
+        return { finished: rest.length === 0, go: false };
       }
     }
     if (fromLeftover) leftover.clear();
-    return true;
+    return { finished: true, go: true };
   }
 }
