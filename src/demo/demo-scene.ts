@@ -71,9 +71,9 @@ function dog(
   offset: number,
   data: ReturnType<typeof demoDogData>['hero'],
 ): void {
-  const n = child(canvas, name, x, -120);
+  const n = child(canvas, name, x, -70);
   n.scaleX = facing;
-  const shadow = child(canvas, `${name}Shadow`, x, -122).addComponent(Graphics);
+  const shadow = child(canvas, `${name}Shadow`, x, -72).addComponent(Graphics);
   shadow.fillColor = new Color(0, 0, 0, 50);
   shadow.ellipse(0, 0, 100, 18);
   shadow.fill();
@@ -83,7 +83,7 @@ function dog(
   const show = n.addComponent(DogShowcase);
   show.offset = offset;
   show.caption = text(canvas, `${name}Caption`, '', 24, '#ffffff', { bold: true, outline: 3 });
-  show.caption.node.setPosition(x, -200);
+  show.caption.node.setPosition(x, -150);
 }
 
 /** A small scene that shows what the engine draws and how it reacts: buttons, tweens, text and skeletons. */

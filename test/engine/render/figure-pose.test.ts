@@ -19,7 +19,7 @@ describe('placeholder figure poses', () => {
   it('one-shots hold their end pose, loops repeat', () => {
     const down = poseFor('die', 0.8, 0.8, false);
     expect(poseFor('die', 5, 0.8, false)).toEqual(down);
-    expect(down.angle).toBeCloseTo(90);
+    expect(down.scaleY).toBeCloseTo(-1);
     expect(down.alpha).toBeLessThan(0.5);
     const a = poseFor('run', 0.1, 0.5, true);
     const b = poseFor('run', 1.1, 0.5, true);

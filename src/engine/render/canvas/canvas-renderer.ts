@@ -44,6 +44,7 @@ export class CanvasRenderer implements Renderer {
     ctx.fillStyle = LETTERBOX_COLOR;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     this.drawnNodes = 0;
+    this.dc.resetState();
     const scene = engine.director.getScene();
     if (!scene) return;
 
@@ -51,6 +52,7 @@ export class CanvasRenderer implements Renderer {
     const s = fit.scale * pr;
     this.base.set(s, 0, 0, -s, fit.offsetX * pr, (fit.offsetY + dh * fit.scale) * pr);
     this.dc.time = engine.game.totalTime;
+    this.dc.baseScale = s;
     ctx.save();
     ctx.beginPath();
     ctx.rect(fit.offsetX * pr, fit.offsetY * pr, dw * s, dh * s);
@@ -67,12 +69,14 @@ export class CanvasRenderer implements Renderer {
           ctx.globalAlpha = 1;
           ctx.fillStyle = cam.background;
           ctx.fillRect(fit.offsetX * pr, fit.offsetY * pr, dw * s, dh * s);
+          this.dc.resetState();
         }
         // The camera's point is shown at the centre of the design area, magnified by its zoom.
         this.view
           .copy(this.base)
           .translateScale(dw / 2, dh / 2, cam.zoom, cam.zoom)
           .translateScale(-cam.x, -cam.y, 1, 1);
+        this.dc.baseScale = s * cam.zoom;
         this.drawTree(scene, this.view, 1, 0);
       }
       this.camera = null;
@@ -109,7 +113,10 @@ export class CanvasRenderer implements Renderer {
         if (clip) {
           if (!clipped) this.ctx.save();
           if (clip(c, dc)) clipped = true;
-          else if (!clipped) this.ctx.restore();
+          else if (!clipped) {
+            this.ctx.restore();
+            dc.resetState();
+          }
           continue;
         }
         const draw = drawerFor(c);
@@ -126,7 +133,10 @@ export class CanvasRenderer implements Renderer {
       const ch = children[i]!;
       if (ch.active) this.drawTree(ch, m, alpha, depth + 1);
     }
-    if (clipped) this.ctx.restore();
+    if (clipped) {
+      this.ctx.restore();
+      this.dc.resetState();
+    }
   }
 
   private failed = new Set<string>();
@@ -138,5 +148,6 @@ export class CanvasRenderer implements Renderer {
       engine.log.error(`[draw ${what}]`, e);
     }
     this.ctx.globalAlpha = 1;
+    this.dc.resetState();
   }
 }

@@ -83,9 +83,10 @@ export function drawDog(ctx: Ctx2D, fig: FigureDescription, h: number, shade: Sh
   ctx.fill();
   ellipse(ctx, 0.3 * h, -0.6 * h, 0.035 * h, 0.022 * h);
   ctx.fillStyle = css(shade(BLUSH));
-  ctx.globalAlpha *= 0.7;
+  const alpha = ctx.globalAlpha;
+  ctx.globalAlpha = alpha * 0.7;
   ctx.fill();
-  ctx.globalAlpha /= 0.7;
+  ctx.globalAlpha = alpha;
   // The near ear last, over the head.
   ellipse(ctx, 0.24 * h, -0.8 * h, 0.065 * h, 0.15 * h, -0.5);
   ctx.fillStyle = css(shade(dark));

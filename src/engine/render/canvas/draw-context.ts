@@ -13,6 +13,8 @@ export class DrawContext {
   alpha = 1;
   /** Game seconds, for drawings that move on their own (placeholder glows, stars). */
   time = 0;
+  /** Device pixels per design unit for a node at world scale 1 (the screen's density times the camera zoom). */
+  baseScale = 1;
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
@@ -29,14 +31,44 @@ export class DrawContext {
     return this.m.pixelScale;
   }
 
+  private identity = false;
+  private lastAlpha = -1;
+
   /** Draws in the node's own space, y up. */
   useNodeSpace(): void {
     this.m.apply(this.ctx);
+    this.identity = false;
   }
 
   /** Draws in the node's own space with y down (text, pictures). */
   useFlippedSpace(): void {
     this.m.applyFlipped(this.ctx);
+    this.identity = false;
+  }
+
+  /** Draws in device pixels; skipped when already there (runs of upright pictures need no state change). */
+  useDeviceSpace(): void {
+    if (this.identity) return;
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.identity = true;
+  }
+
+  /** Call after setting the canvas transform directly. */
+  transformChanged(): void {
+    this.identity = false;
+  }
+
+  /** Sets the canvas opacity, skipping the call when it is already that. */
+  setAlpha(a: number): void {
+    if (a === this.lastAlpha) return;
+    this.ctx.globalAlpha = a;
+    this.lastAlpha = a;
+  }
+
+  /** Call at the start of a frame and after anything that may have changed the canvas state behind our back. */
+  resetState(): void {
+    this.identity = false;
+    this.lastAlpha = -1;
   }
 }
 

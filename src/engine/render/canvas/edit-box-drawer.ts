@@ -18,7 +18,7 @@ export function drawEditBox(eb: EditBox, dc: DrawContext): void {
   const x = -node.anchorX * w;
   const y = -(1 - node.anchorY) * h;
   dc.useFlippedSpace();
-  ctx.globalAlpha = dc.alpha;
+  dc.setAlpha(dc.alpha);
   roundRectPath(ctx, x, y, w, h, Math.min(16, h / 2));
   if (!node.getComponent(RenderComponent)) {
     ctx.fillStyle = 'rgba(0,0,0,0.35)';

@@ -100,9 +100,11 @@ export function poseFor(
       break;
     }
     case 'die': {
+      // Topples over onto its back, legs in the air, with a little hop, and fades.
       const e = 1 - (1 - p) ** 3;
-      pose.angle = 90 * e;
-      pose.dx = -0.2 * e;
+      pose.scaleY = 1 - 2 * e;
+      pose.dy = 0.85 * e + 0.15 * Math.sin(Math.PI * e);
+      pose.angle = 12 * Math.sin(Math.PI * e);
       pose.alpha = 1 - 0.75 * clamp01((p - 0.3) / 0.7);
       break;
     }

@@ -16,7 +16,7 @@ export function drawGraphics(g: Graphics, dc: DrawContext): void {
   for (const op of ops) {
     const a = dc.alpha * (op.color.a / 255);
     if (a <= 0) continue;
-    ctx.globalAlpha = a;
+    dc.setAlpha(a);
     if (op.fill) {
       ctx.fillStyle = css(shade(op.color));
       ctx.fill(op.path);

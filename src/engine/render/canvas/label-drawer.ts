@@ -49,7 +49,7 @@ export function drawLabel(label: Label, dc: DrawContext): void {
   const shade = shader(undefined, label.isGray);
 
   dc.useFlippedSpace();
-  ctx.globalAlpha = dc.alpha * (node.color.a / 255);
+  dc.setAlpha(dc.alpha * (node.color.a / 255));
   ctx.font = cssFont(size, label.isBold, label.fontFamily);
   ctx.textBaseline = 'middle';
   ctx.textAlign = spacing !== 0 ? 'left' : align;

@@ -46,7 +46,7 @@ export function drawParticles(ps: ParticleSystem, dc: DrawContext): void {
     if (a <= 0 || p.size <= 0) continue;
     let c: Rgb = { r: (p.color.r * tint.r) / 255, g: (p.color.g * tint.g) / 255, b: (p.color.b * tint.b) / 255 };
     if (gray) c = grayed(c);
-    ctx.globalAlpha = a;
+    dc.setAlpha(a);
     ctx.drawImage(softDot(c), p.x - p.size / 2, p.y - p.size / 2, p.size, p.size);
   }
 }

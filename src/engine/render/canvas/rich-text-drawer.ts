@@ -19,7 +19,7 @@ export function drawRichText(rt: RichText, dc: DrawContext): void {
   const shade = shader(undefined, gray);
   const nodeOutline = outlineOf(node);
   dc.useFlippedSpace();
-  ctx.globalAlpha = dc.alpha * (node.color.a / 255);
+  dc.setAlpha(dc.alpha * (node.color.a / 255));
   ctx.textAlign = 'left';
   ctx.textBaseline = 'middle';
   ctx.lineJoin = 'round';

@@ -1,6 +1,7 @@
 import type { Skeleton } from '../../anim/skeleton';
 import type { FigureDescription } from '../../anim/types';
 import type { TrackEntry } from '../../anim/track-entry';
+import { Affine } from './affine';
 import type { Ctx2D } from './ctx2d';
 import type { DrawContext } from './draw-context';
 import { dogBounds, drawDog, drawStar } from './dog-figure';
@@ -11,6 +12,7 @@ import { css, hex, shader, shaderKey, type Shader } from './paint';
 import { drawPlaceholder } from './placeholder';
 
 const DEFAULT_SIZE = 160;
+const POSED = new Affine();
 const HIT_EVENT = /hit/i;
 
 /** The entry whose motion the figure shows: the highest track playing something. */
@@ -100,11 +102,11 @@ export function drawSkeleton(sk: Skeleton, dc: DrawContext): void {
   const flash = Math.round(pose.flash * 10) / 10;
   const shade = shader(node.color, false, flash);
 
-  dc.useNodeSpace();
-  ctx.translate(pose.dx * size, pose.dy * size);
-  if (pose.angle !== 0) ctx.rotate((pose.angle * Math.PI) / 180);
-  ctx.scale(pose.scaleX, -pose.scaleY);
-  ctx.globalAlpha = alpha;
+  // The figure's own space: the node's, moved by the pose about the feet, y down for drawing.
+  const posed = POSED.setChild(dc.m, pose.dx * size, pose.dy * size, pose.angle, pose.scaleX, pose.scaleY);
+  posed.applyFlipped(ctx);
+  dc.transformChanged();
+  dc.setAlpha(alpha);
 
   if (pose.glow > 0) {
     const r = size * 0.75;
@@ -118,12 +120,12 @@ export function drawSkeleton(sk: Skeleton, dc: DrawContext): void {
   if (fig.kind === 'dog') {
     const b = dogBounds(size);
     const key = `dog|${fig.color ?? ''}|${fig.accent ?? ''}|${fig.crown ? 1 : 0}|${size}|${shaderKey(node.color, false, flash)}`;
-    const scale = dc.pixelScale * Math.max(pose.scaleX, pose.scaleY);
     const paint = (c: Ctx2D) => {
       c.translate(-b.left, -b.top);
       drawDog(c, fig, size, shade);
     };
-    if (!dc.pictures.draw(ctx, key, b.left, b.top, b.width, b.height, scale, paint)) drawDog(ctx, fig, size, shade);
+    if (dc.pictures.draw(dc, posed, key, b.left, b.top, b.width, b.height, paint)) posed.applyFlipped(ctx);
+    else drawDog(ctx, fig, size, shade);
   } else {
     drawOther(ctx, fig, data.name, size, shade);
   }
@@ -147,7 +149,7 @@ export function drawSkeleton(sk: Skeleton, dc: DrawContext): void {
     const mirrored = m.a * m.d - m.b * m.c > 0;
     dc.useNodeSpace();
     ctx.scale(mirrored ? -1 : 1, -1);
-    ctx.globalAlpha = dc.alpha;
+    dc.setAlpha(dc.alpha);
     ctx.font = cssFont(Math.max(16, size * 0.14), true);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'top';

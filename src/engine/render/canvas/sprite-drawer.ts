@@ -5,6 +5,7 @@ import type { DrawContext } from './draw-context';
 import { frameSource, type FrameSource } from './image-shading';
 import { css, shader, shaderKey, type Shader } from './paint';
 import { drawPlaceholder, placeholderRadius } from './placeholder';
+import type { PictureSlot } from './picture-cache';
 
 const WHITE = { r: 255, g: 255, b: 255 };
 const PLAIN = shaderKey();
@@ -87,22 +88,78 @@ function drawTiled(ctx: Ctx2D, src: FrameSource, f: SpriteFrame, x: number, y: n
   ctx.restore();
 }
 
+/** What a sprite drew last time: while its picture, look and size stay the same, nothing is rebuilt. */
+interface SpriteMemo extends PictureSlot {
+  frame: SpriteFrame | null;
+  tintKey: number;
+  gray: boolean;
+  sliced: boolean;
+  w: number;
+  h: number;
+  pictureKey: string;
+  shade: Shader;
+  /** The shader's key, telling recoloured copies of images apart. */
+  look: string;
+  radius: number;
+}
+
+const memos = new WeakMap<Sprite, SpriteMemo>();
+
+function memoFor(sp: Sprite, frame: SpriteFrame, w: number, h: number): SpriteMemo {
+  const t = sp.node.color;
+  const tintKey = (t.r << 16) | (t.g << 8) | t.b;
+  const gray = sp.isGray;
+  const sliced = sp.type === 'sliced';
+  let m = memos.get(sp);
+  if (
+    m &&
+    m.frame === frame &&
+    m.tintKey === tintKey &&
+    m.gray === gray &&
+    m.sliced === sliced &&
+    m.w === w &&
+    m.h === h
+  ) {
+    return m;
+  }
+  const radius = sliced ? placeholderRadius(frame.rect.width, frame.rect.height) : placeholderRadius(w, h);
+  const name = frame.name || sp.node.name;
+  const look = shaderKey(t, gray);
+  m = {
+    frame,
+    tintKey,
+    gray,
+    sliced,
+    w,
+    h,
+    radius,
+    shade: shader(t, gray),
+    look,
+    pictureKey: `ph|${name}|${look}|${radius}|${w}|${h}`,
+    key: m?.key ?? '',
+    q: m?.q ?? 0,
+    entry: m?.entry ?? null,
+  };
+  memos.set(sp, m);
+  return m;
+}
+
 function drawPlaceholderCached(
   dc: DrawContext,
-  name: string,
-  key: string,
-  sliced: SpriteFrame | null,
-  shade: Shader,
+  sp: Sprite,
+  frame: SpriteFrame,
+  m: SpriteMemo,
   x: number,
   y: number,
   w: number,
   h: number,
 ): void {
-  const radius = sliced ? placeholderRadius(sliced.rect.width, sliced.rect.height) : placeholderRadius(w, h);
-  const cacheKey = `ph|${name}|${key}|${radius}`;
-  const paint = (c: Ctx2D) => drawPlaceholder(c, name, 0, 0, w, h, shade, radius);
-  if (!dc.pictures.draw(dc.ctx, cacheKey, x, y, w, h, dc.pixelScale, paint))
-    drawPlaceholder(dc.ctx, name, x, y, w, h, shade, radius);
+  const name = frame.name || sp.node.name;
+  const paint = (c: Ctx2D) => drawPlaceholder(c, name, 0, 0, w, h, m.shade, m.radius);
+  if (!dc.pictures.draw(dc, dc.m, m.pictureKey, x, y, w, h, paint, m)) {
+    dc.useFlippedSpace();
+    drawPlaceholder(dc.ctx, name, x, y, w, h, m.shade, m.radius);
+  }
 }
 
 /** Draws a sprite over its node's box: its image, a plain fill for solid frames, or a placeholder picture. */
@@ -115,29 +172,30 @@ export function drawSprite(sp: Sprite, dc: DrawContext): void {
   if (!(w > 0 && h > 0)) return;
   if (sp.type === 'filled' && sp.fillRange === 0) return;
   const ctx = dc.ctx;
-  const tint = node.color;
-  const gray = sp.isGray;
-  const key = shaderKey(tint, gray);
-  const shade = shader(tint, gray);
+  const memo = memoFor(sp, frame, w, h);
+  const shade = memo.shade;
   const x = -node.anchorX * w;
   const y = -(1 - node.anchorY) * h;
-  ctx.globalAlpha = dc.alpha * (tint.a / 255);
-  dc.useFlippedSpace();
+  dc.setAlpha(dc.alpha * (node.color.a / 255));
   const filled = sp.type === 'filled';
   if (filled) {
     ctx.save();
+    dc.useFlippedSpace();
     clipFill(ctx, sp, x, y, w, h);
   }
+  const src = frame.solid ? null : frameSource(frame, memo.look === PLAIN ? null : shade, memo.look);
+  if (src || frame.solid) dc.useFlippedSpace();
   if (frame.solid) {
     ctx.fillStyle = css(shade(WHITE));
     ctx.fillRect(x, y, w, h);
   } else {
-    const src = frameSource(frame, key === PLAIN ? null : shade, key);
-    if (!src)
-      drawPlaceholderCached(dc, frame.name || node.name, key, sp.type === 'sliced' ? frame : null, shade, x, y, w, h);
+    if (!src) drawPlaceholderCached(dc, sp, frame, memo, x, y, w, h);
     else if (sp.type === 'sliced') drawSliced(ctx, src, frame, x, y, w, h);
     else if (sp.type === 'tiled') drawTiled(ctx, src, frame, x, y, w, h);
     else ctx.drawImage(src.img, src.sx, src.sy, src.sw, src.sh, x, y, w, h);
   }
-  if (filled) ctx.restore();
+  if (filled) {
+    ctx.restore();
+    dc.resetState();
+  }
 }
