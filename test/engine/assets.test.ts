@@ -56,3 +56,21 @@ describe('assets', () => {
     expect([a.name, b.name, b.x, b.getChildByName('Icon') !== null]).toEqual(['Cell', 'Cell', 42, true]);
   });
 });
+
+describe('folder loads', () => {
+  it('a folder asked for as a base kind loads every file as its own kind, in path order', async () => {
+    h = new Harness();
+    const { Asset, TextAsset } = await import('../../src/engine');
+    engine.assets.resources.register('Configs/B', JsonAsset, () => new JsonAsset({ b: 1 }));
+    engine.assets.resources.register('Configs/A', JsonAsset, () => new JsonAsset({ a: 1 }));
+    engine.assets.resources.register('Configs/Cfgs.d', TextAsset, () => new TextAsset('decl'));
+    let got: InstanceType<typeof Asset>[] = [];
+    engine.assets.resources.loadDir('Configs', Asset, (_e, list) => (got = list));
+    await h.frames(2);
+    expect(got.map((a) => [a.name, a.constructor.name])).toEqual([
+      ['A', 'JsonAsset'],
+      ['B', 'JsonAsset'],
+      ['Cfgs.d', 'TextAsset'],
+    ]);
+  });
+});

@@ -55,20 +55,21 @@ export class Bundle {
   /** Loads every registered asset of a type under a folder, in path order. */
   loadDir<T extends Asset>(dir: string, type: AssetCtor<T>, cb: (err: Error | null, assets: T[]) => void): void {
     const prefix = dir === '' || dir.endsWith('/') ? dir : `${dir}/`;
-    const paths = [...this.providers.entries()]
+    // Each file loads as the kind it was registered as, so a folder asked for as a base kind gets them all.
+    const entries = [...this.providers.entries()]
       .filter(([, p]) => p.type === type || p.type.prototype instanceof type)
-      .map(([k]) => k.slice(k.indexOf('|') + 1))
-      .filter((p) => p.startsWith(prefix))
-      .sort();
-    const out: T[] = new Array(paths.length);
-    let left = paths.length;
+      .map(([k, p]) => ({ path: k.slice(k.indexOf('|') + 1), type: p.type }))
+      .filter((e) => e.path.startsWith(prefix))
+      .sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+    const out: T[] = new Array(entries.length);
+    let left = entries.length;
     let failed: Error | null = null;
     if (left === 0) {
       engine.assets.schedule(() => cb(null, []));
       return;
     }
-    paths.forEach((p, i) =>
-      this.fetch(p, type, (err, a) => {
+    entries.forEach((e, i) =>
+      this.fetch(e.path, e.type, (err, a) => {
         if (err) failed ??= err;
         else out[i] = a as T;
         if (--left === 0) engine.assets.schedule(() => cb(failed, failed ? [] : out));
