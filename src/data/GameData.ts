@@ -8,8 +8,19 @@ import * as rewards from './game/rewards';
 import * as run from './game/runRecord';
 import type { CardEffect, FightData, GameRecord, LineupDog, PropValue, RewardMap } from './game/types';
 import { cfgRow } from './tables';
+import type { PaTaCardChoiceCfg, SkillCfg } from './cfg/CfgTypes';
+import * as duel from './game/duelSetup';
+import * as fight from './game/fightLifecycle';
+import * as formulas from './game/formulas';
+import * as lineups from './game/lineups';
+import * as statuses from './game/statuses';
+import * as cards from './game/towerCards';
+import type { AddtionState, PropGain } from './game/types';
 
 export { EventGameData, PropImgNames, PropNames, StringsDesc } from './game/constants';
+export { EActType, EventFight, SkillCost } from './game/fightConstants';
+export type { AttackResult } from './game/formulas';
+export type { CardBuff } from './game/towerCards';
 export type {
   AddtionState,
   CardEffect,
@@ -180,5 +191,142 @@ export class GameData extends CCManager {
 
   isFunUnlock(view: string): boolean {
     return run.isFunUnlock(view);
+  }
+
+  // ── fights: line-ups, duel set-up and lifecycle ──
+
+  /** Holds or releases a tower fight; a release plays the held turn. */
+  setPause(paused: boolean): void {
+    fight.setPause(this, paused);
+  }
+
+  /** Puts a dog into a place of the trial line-up and rebuilds the player's line-up from it. */
+  setDog(dogId: number, place: number): void {
+    lineups.setTrialDog(this, dogId, place);
+  }
+
+  setFightDogs(side: number, list: readonly (LineupDog | null | undefined)[]): void {
+    lineups.setFightDogs(this, side, list);
+  }
+
+  fightDogID(side: number, place: number): number | undefined {
+    return lineups.fightDogID(this, side, place);
+  }
+
+  fightDogIDs(side: number): number[] {
+    return lineups.fightDogIDs(this, side);
+  }
+
+  isEndRound(): boolean {
+    return lineups.isEndRound(this);
+  }
+
+  /** Starts a fight (1 adventure, 2 tower, 3 trial) and sets up its first duel. */
+  startFight(
+    playerIds: readonly (number | null | undefined)[],
+    enemyIds: readonly (number | null | undefined)[],
+    mode = 1,
+  ): void {
+    fight.startFight(this, playerIds, enemyIds, mode);
+  }
+
+  fightChangeDog(dogId: number): void {
+    fight.fightChangeDog(this, dogId);
+  }
+
+  /** Sets up the duel of the two dogs now out. */
+  initRoundDogData(): void {
+    duel.initRoundDogData(this);
+  }
+
+  getDogCardProp(side: number): (cards.CardBuff[] | undefined)[] {
+    return cards.getDogCardProp(this, side);
+  }
+
+  getCardFit(): [cards.CardBuff[], cards.CardBuff[]] {
+    return cards.getCardFit(this);
+  }
+
+  getDogPropByIDs(ids: readonly (number | null | undefined)[]): (LineupDog | undefined)[] {
+    return lineups.getDogPropByIDs(ids);
+  }
+
+  getCards(): string[] {
+    return cards.getCards(this);
+  }
+
+  dealCardProps(): void {
+    cards.dealCardProps(this);
+  }
+
+  getCard(row: PaTaCardChoiceCfg): void {
+    cards.getCard(this, row);
+  }
+
+  getEnemyDog(): number {
+    return fight.getEnemyDog();
+  }
+
+  /** Ends the fight, marks the record changed and opens the next screen. */
+  endFight(won: boolean): void {
+    fight.endFight(this, won);
+  }
+
+  dealWinAddtion(won: boolean): PropGain[] {
+    return fight.dealWinAddtion(this, won);
+  }
+
+  // ── fights: statuses and formulas ──
+
+  dealAddtion(side: number, state: AddtionState): boolean | undefined {
+    return statuses.dealAddtion(this, side, state);
+  }
+
+  dealPosAddtion(side: number): void {
+    statuses.dealPosAddtion(this, side);
+  }
+
+  hurtDog(side: number, damage: number, skill: SkillCfg | undefined): number {
+    return statuses.hurtDog(this, side, damage, skill);
+  }
+
+  addAnger(side: number, amount: number): number {
+    return statuses.addAnger(this, side, amount);
+  }
+
+  doAttack(side: number, skipDodge = false): formulas.AttackResult {
+    return formulas.doAttack(this, side, skipDodge);
+  }
+
+  getBaseHurt(side: number): number {
+    return formulas.getBaseHurt(this, side);
+  }
+
+  getBaseAttack(side: number): number {
+    return formulas.getBaseAttack(this, side);
+  }
+
+  getAttack(side: number): number {
+    return formulas.getAttack(this, side);
+  }
+
+  getBaseDefense(side: number): number {
+    return formulas.getBaseDefense(this, side);
+  }
+
+  getDefense(side: number): number {
+    return formulas.getDefense(this, side);
+  }
+
+  get curChapter(): number {
+    return formulas.curChapter();
+  }
+
+  get curStage(): number {
+    return formulas.curStage();
+  }
+
+  getRestType(a: number, b: number): 0 | 1 | -1 {
+    return formulas.getRestType(a, b);
   }
 }

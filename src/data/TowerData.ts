@@ -1,19 +1,273 @@
-import { single } from '../engine';
+import { engine, single } from '../engine';
 import { CCManager } from '../framework/CCManager';
+import { DataManager } from '../framework/DataManager';
+import type { RewardDropGroupCfg, RewardGroupCfg } from './cfg/CfgTypes';
+import { daysApart, storedDateMs, todayMidnight } from './dayClock';
+import { DUEL_START_ANGER, ELineupStatus } from './game/fightConstants';
+import { getDogPropByIDs, LINEUP_PLACES, MAIN_PLACES, setFightDogs } from './game/lineups';
+import { drawRange } from './game/ranges';
+import { DropRolls } from './game/towerDrops';
+import { makeEnemyLine, rewardRow, type TowerEnemy } from './game/towerLevels';
+import { repairTowerRecord, type TowerRecord } from './game/towerRecord';
+import type { LineupDog, RewardEntry } from './game/types';
+import { GameData } from './GameData';
+import { ItemsData } from './ItemsData';
+import { battleEvent } from './platformCalls';
+import { tuningAt } from './tables';
 import { TrailData } from './TrailData';
 
-/** Player data singleton; start-up loads it with `init`. Its record and operations are filled in by the data layer. */
+export type { TowerEnemy } from './game/towerLevels';
+export type { TowerRecord } from './game/towerRecord';
+
+/** Record name in the save store. */
+export const TOWER_RECORD = 'TowerData';
+
+/** Bus events of the tower. */
+export enum EventTowerData {
+  /** A level reward was booked into the visit's rewards. */
+  GetAReward = 'EventTowerData.GetAReward',
+}
+
+/** Levels whose enemy lines a visit or a sweep makes ready ahead. */
+const LINES_AHEAD = 5;
+const TOWER_COUPONS = 'TowerCoupons';
+const REPORT_TYPE = '试炼';
+
+/** Result of `getDropData`. */
+export interface DropData {
+  num: number;
+  dropID: number;
+}
+
+/**
+ * The endless tower: saved progress and line-up, the enemies of every level, the drop rolls of the levels and
+ * chests, and the daily tower tickets.
+ */
 export class TowerData extends CCManager {
   static get ins(): TowerData {
     return single(TowerData);
   }
 
-  /** Loads the saved record (defaults when missing). */
-  async init(): Promise<void> {}
+  /** The saved record; defaults until `init` has loaded it. */
+  towerData: TowerRecord = repairTowerRecord(undefined);
+  /** The player's dog that was out when the last level was won. */
+  lastDog: number | undefined = undefined;
+  /** Level → its enemies; kept until the app closes. */
+  enemyLines: Record<number, TowerEnemy[]> = {};
 
-  /** Whether the tower is open: the trial is past stage 2-3. */
+  private readonly drops = new DropRolls();
+
+  get dropAcuumulateTimes(): Record<string, number> {
+    return this.drops.dropAcuumulateTimes;
+  }
+  get dropGroups(): Map<number, RewardDropGroupCfg[]> {
+    return this.drops.dropGroups;
+  }
+  get rewardGroups(): Map<number, RewardGroupCfg[]> {
+    return this.drops.rewardGroups;
+  }
+
+  /** The tower is open from the moment trial stage 2-3 is cleared. */
   get isStart(): boolean {
     const { chapter, stage } = TrailData.ins.trailData;
     return chapter > 2 || (chapter === 2 && stage > 3);
+  }
+
+  /** Loads the record and applies the daily ticket reset. */
+  async init(): Promise<void> {
+    this.drops.build();
+    const saved = await DataManager.instance.getDataByName(TOWER_RECORD);
+    this.towerData = repairTowerRecord(saved);
+    if (this.towerData.accuTimes > 0) this.resetTime();
+    const today = todayMidnight();
+    const last = storedDateMs(this.towerData.lastDay);
+    // Whole days apart in either direction; rounded, so a day shortened by daylight saving still counts.
+    if (last === null || daysApart(today, last) >= 1) {
+      this.towerData.freeTCouponTimes = tuningAt('RaidInfo', 1);
+      ItemsData.ins.setItemNum(TOWER_COUPONS, tuningAt('RaidInfo', 3), false);
+    }
+    this.towerData.lastDay = today.toISOString();
+    this.save();
+  }
+
+  /** Marks the record changed for the next flush. */
+  save(): void {
+    void DataManager.instance.setDataByName(TOWER_RECORD, this.towerData);
+  }
+
+  resetTime(): void {
+    this.towerData.accuTimes = 0;
+    this.save();
+  }
+
+  addTimes(dt: number): void {
+    if (!Number.isFinite(dt)) return;
+    this.towerData.accuTimes += dt;
+    this.save();
+  }
+
+  /** Starts a visit: back to level 1 after a started run, lines ready ahead, line-up rested, bookings emptied. */
+  enterTower(): void {
+    const rec = this.towerData;
+    if (rec.isPlaying) {
+      rec.nowLevel = 1;
+      rec.isPlaying = false;
+    }
+    this.makeLinesAhead();
+    rec.usingDogs.forEach((d, p) => {
+      if (!d) return;
+      d.angerPower = DUEL_START_ANGER;
+      d.bloodPercent = 1;
+      d.status = ELineupStatus.Waiting;
+      d.isMain = p < MAIN_PLACES;
+    });
+    this.drops.dropAcuumulateTimes = {};
+    rec.accumulateReward = [];
+    this.save();
+  }
+
+  /** Puts a dog into a place of the tower line-up. */
+  setDog(dog: LineupDog, index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= LINEUP_PLACES) {
+      engine.log.warn('塔阵容位置错误: ' + index);
+      return;
+    }
+    dog.isMain = index < MAIN_PLACES;
+    this.towerData.usingDogs[index] = dog;
+    this.save();
+  }
+
+  /** The list becomes the tower line-up. */
+  saveDogs(list: (LineupDog | null | undefined)[]): void {
+    list.forEach((d, p) => {
+      if (d) d.isMain = p < MAIN_PLACES;
+    });
+    this.towerData.usingDogs = list;
+    this.save();
+  }
+
+  /** Sweep: back to half the best level (at least 1), lines ready ahead. */
+  raidLevel(): void {
+    this.towerData.nowLevel = Math.max(1, Math.floor(0.5 * this.towerData.maxLevel));
+    this.makeLinesAhead();
+    this.save();
+  }
+
+  private makeLinesAhead(): void {
+    const from = this.towerData.nowLevel;
+    for (let level = from; level < from + LINES_AHEAD; level++) {
+      if (!this.enemyLines[level]?.length) this.getEnemyLine(level);
+    }
+  }
+
+  /** Makes a level's line (the current level by default) the enemy side of the fight. */
+  setEnemyDogs(level?: number): void {
+    const at = level || this.towerData.nowLevel;
+    const line = this.enemyLines[at]?.length ? this.enemyLines[at]! : this.getEnemyLine(at);
+    const game = GameData.ins;
+    game.enemyLevel = line.map((e) => e.lv);
+    setFightDogs(game, 1, getDogPropByIDs(line.map((e) => e.dogID)));
+  }
+
+  setPlaying(): void {
+    this.towerData.isPlaying = true;
+    this.save();
+  }
+
+  /** The dog id of each place of the line-up; empty places stay empty. */
+  get usingDogs(): (number | undefined)[] {
+    return this.towerData.usingDogs.map((d) => (d ? d.id : undefined));
+  }
+
+  /** A level is won: next level, its line five levels ahead, the new level's enemies out. */
+  passLevel(): void {
+    const rec = this.towerData;
+    const game = GameData.ins;
+    this.resetTime();
+    battleEvent(REPORT_TYPE, 'Tower' + rec.nowLevel, 1, 1, game.CombatPower, '', 0);
+    this.lastDog = game.fightDogs[0]?.[game.dogOutIndex[0] ?? 0]?.id;
+    this.getEnemyLine(rec.nowLevel + LINES_AHEAD);
+    rec.nowLevel += 1;
+    if (rec.nowLevel > rec.maxLevel) rec.maxLevel = rec.nowLevel;
+    this.setEnemyDogs();
+    battleEvent(REPORT_TYPE, 'Tower' + rec.nowLevel, 0, 0, game.CombatPower, '', 0);
+    this.save();
+  }
+
+  /**
+   * After a cleared level: the living dogs in the order the run started with, then the fallen. The same list
+   * becomes the player's fight line-up, so the fight's changes reach the tower line-up.
+   */
+  resetDogSeq(): void {
+    const places = this.towerData.usingDogs.filter((d): d is LineupDog => !!d);
+    const order: LineupDog[] = [];
+    for (const id of this.towerData.firstUsingDogs) {
+      const rec = places.find((d) => d.id === id && d.status !== ELineupStatus.Dead && !order.includes(d));
+      if (rec) order.push(rec);
+    }
+    // A living dog missing from the start order (a damaged save) keeps its place in the run.
+    for (const d of places) if (d.status !== ELineupStatus.Dead && !order.includes(d)) order.push(d);
+    for (const d of places) if (d.status === ELineupStatus.Dead) order.push(d);
+    this.towerData.usingDogs = order;
+    GameData.ins.fightDogs[0] = order;
+    this.save();
+  }
+
+  /** Generates a level's enemies, replacing any earlier line. */
+  getEnemyLine(level: number): TowerEnemy[] {
+    const line = makeEnemyLine(level);
+    this.enemyLines[level] = line;
+    return line;
+  }
+
+  /** One roll of the current level's every-level drop group, booked into the visit's rewards. */
+  passReward(): RewardEntry | undefined {
+    const data = this.getDropData();
+    const entry = data && this.randomAReward(data.dropID);
+    if (entry) this.getALevelReward(entry);
+    return entry;
+  }
+
+  /** Books a reward into the visit's rewards, merged by item. */
+  getALevelReward(entry: RewardEntry): void {
+    const list = this.towerData.accumulateReward;
+    const held = list.find((e) => e.itemId === entry.itemId);
+    if (held) held.num += entry.num;
+    else list.push({ itemId: entry.itemId, num: entry.num });
+    this.emit(EventTowerData.GetAReward);
+    this.save();
+  }
+
+  /** One roll of the current level's drop group (the chest's group with everyLevel false), not booked. */
+  randomACardReward(everyLevel = true): RewardEntry | undefined {
+    const data = this.getDropData(this.towerData.nowLevel, everyLevel);
+    return data && this.randomAReward(data.dropID);
+  }
+
+  randomAReward(dropGroupID: number): RewardEntry | undefined {
+    return this.drops.randomAReward(dropGroupID);
+  }
+
+  /** The drop group and count of a level (the current level by default); undefined when no row covers it. */
+  getDropData(level = 0, everyLevel = true): DropData | undefined {
+    const row = rewardRow(level || this.towerData.nowLevel);
+    if (!row) return undefined;
+    return { num: drawRange(row.Num), dropID: everyLevel ? row.EveryTimeReward : row.Reward };
+  }
+
+  getRewardItem(row: RewardGroupCfg): RewardEntry | undefined {
+    return this.drops.getRewardItem(row);
+  }
+
+  rewardInRGroup(entry: RewardDropGroupCfg): RewardGroupCfg | undefined {
+    return this.drops.rewardInRGroup(entry);
+  }
+
+  rGroupInDGroup(dropGroupID: number): RewardDropGroupCfg | undefined {
+    return this.drops.rGroupInDGroup(dropGroupID);
+  }
+
+  getCouldDrops(dropGroupID: number): Set<string> {
+    return this.drops.getCouldDrops(dropGroupID);
   }
 }

@@ -1,21 +1,214 @@
-import { single } from '../engine';
 import { EventData } from '../adventure/EventData';
+import { single } from '../engine';
 import { CCManager } from '../framework/CCManager';
+import { DataManager } from '../framework/DataManager';
+import { EViewId } from '../framework/EViewId';
+import { UtilTool } from '../framework/UtilTool';
+import { ViewManager } from '../framework/ViewManager';
+import { AchieveData } from './AchieveData';
+import { EAchieveTypeID } from './cfg/CfgEnums';
+import type { TrailCfg } from './cfg/CfgTypes';
+import { storedDateMs, todayMidnight } from './dayClock';
+import { repairTrailRecord, type TrailRecord } from './game/trailRecord';
+import { SignData } from './SignData';
+import { cfgRow, tuningAt } from './tables';
 
-/** Player data singleton; start-up loads it with `init`. Its record and operations are filled in by the data layer. */
+export type { TrailRecord } from './game/trailRecord';
+
+/** Record name in the save store. */
+export const TRAIL_RECORD = 'TrailData';
+
+/** The position of one trial stage. */
+export interface StageRef {
+  chapter: number;
+  stage: number;
+}
+
+/** Bus events of the trial. */
+export enum EventTrailData {
+  PassStage = 'EventTrailData.PassStage',
+  SelectStage = 'EventTrailData.SelectStage',
+  GetChapterReward = 'EventTrailData.GetChapterReward',
+  UpdateRewardTimes = 'EventTrailData.UpdateRewardTimes',
+}
+
+/** Stages per chapter. */
+export const STAGES_PER_CHAPTER = 10;
+/** Bonus drops a stage may give per day. */
+const DAILY_BONUS_DROPS = 3;
+/** Adventure days that open the trial. */
+const TRIAL_OPEN_DAY = 20;
+
+/** What the trial calls of the sign-in beyond its loading. */
+interface SignCalls {
+  hasStart?: boolean;
+}
+
+/**
+ * The trial: five chapters of ten stages. Keeps the progress (the next stage to clear), the selected stage,
+ * play counts, today's bonus drops per stage and the chapter chests taken.
+ */
 export class TrailData extends CCManager {
   static get ins(): TrailData {
     return single(TrailData);
   }
 
-  /** The trial frontier (the stage to clear next). */
-  trailData = { chapter: 1, stage: 1 };
+  /** The saved record; defaults until `init` has loaded it. */
+  trailData: TrailRecord = repairTrailRecord(undefined);
 
-  /** Loads the saved record (defaults when missing). */
-  async init(): Promise<void> {}
-
-  /** Whether the trial is open: the adventure has reached its 20th day. */
+  /** The trial is open once the adventure has reached its 20th day. */
   get isStart(): boolean {
-    return EventData.ins.eventData.maxDay >= 20;
+    return EventData.ins.eventData.maxDay >= TRIAL_OPEN_DAY;
+  }
+
+  /** Loads the record; a new day (either direction) empties today's bonus-drop counts. */
+  async init(): Promise<void> {
+    const saved = await DataManager.instance.getDataByName(TRAIL_RECORD);
+    this.trailData = repairTrailRecord(saved);
+    if (this.trailData.accuTimes > 0) this.resetTime();
+    const today = todayMidnight();
+    const last = storedDateMs(this.trailData.lastDate);
+    if (last === null || UtilTool.dayDisval(today, last) > 0) this.trailData.stagesReward = {};
+    this.trailData.lastDate = today.toISOString();
+    this.save();
+  }
+
+  /** Marks the record changed for the next flush. */
+  save(): void {
+    void DataManager.instance.setDataByName(TRAIL_RECORD, this.trailData);
+  }
+
+  resetTime(): void {
+    this.trailData.accuTimes = 0;
+    this.save();
+  }
+
+  addTimes(dt: number): void {
+    if (!Number.isFinite(dt)) return;
+    this.trailData.accuTimes += dt;
+    this.save();
+  }
+
+  setChapterReward(index: number): void {
+    this.trailData.chaptersReward[index] = true;
+    this.save();
+    this.emit(EventTrailData.GetChapterReward);
+  }
+
+  /** A fight of the selected stage starts. */
+  addPlayTime(): void {
+    this.resetTime();
+    const rec = this.trailData;
+    const id = this.getTrailID(rec.curChapter, rec.curStage);
+    rec.roundTime[id] = (rec.roundTime[id] ?? 0) + 1;
+    this.save();
+  }
+
+  selectStage(stage: number, chapter: number): void {
+    this.trailData.curStage = stage;
+    this.trailData.curChapter = chapter;
+    this.emit(EventTrailData.SelectStage);
+    this.save();
+  }
+
+  /**
+   * A trial fight was won: the selection moves on and the progress follows it. After the last stage both
+   * stand at chapter 6 stage 1, which has no row; readers of the selected stage's row must allow for that.
+   */
+  stagePass(): void {
+    const rec = this.trailData;
+    rec.curStage += 1;
+    if (rec.curStage > STAGES_PER_CHAPTER) {
+      rec.curStage = 1;
+      rec.curChapter += 1;
+    }
+    let advanced = false;
+    if (rec.curChapter > rec.chapter) {
+      rec.chapter = rec.curChapter;
+      rec.stage = 1;
+      advanced = true;
+    } else if (rec.curChapter === rec.chapter && rec.curStage > rec.stage) {
+      rec.stage = rec.curStage;
+      advanced = true;
+    }
+    if (advanced) {
+      const cleared = rec.stage - 1 + STAGES_PER_CHAPTER * (rec.chapter - 1);
+      AchieveData.ins.setAchieveCount(EAchieveTypeID.StagePass, cleared, false);
+    }
+    const selected = { chapter: rec.curChapter, stage: rec.curStage };
+    if (this.stageRow(selected) && this.isLock(selected)) {
+      if (rec.curStage === 1) {
+        rec.curStage = STAGES_PER_CHAPTER;
+        rec.curChapter -= 1;
+      } else {
+        rec.curStage -= 1;
+      }
+    }
+    this.emit(EventTrailData.PassStage);
+    this.save();
+    const sign = SignData.ins as unknown as SignCalls;
+    if (sign.hasStart === false) {
+      void SignData.ins.init().then(() => ViewManager.instance.show(EViewId.SignView));
+    }
+  }
+
+  /** Sweeping opens once stage 2-5 is cleared. */
+  get canRaid(): boolean {
+    const ch = tuningAt('RaidUnlock', 0);
+    const st = tuningAt('RaidUnlock', 1);
+    const { chapter, stage } = this.trailData;
+    return chapter > ch || (chapter === ch && stage > st);
+  }
+
+  /** Counts one of today's bonus drops of a stage; false (nothing changed) at the daily limit. */
+  tryGetRandom(stageId: string): boolean {
+    const given = this.trailData.stagesReward[stageId] ?? 0;
+    if (given >= DAILY_BONUS_DROPS) return false;
+    this.trailData.stagesReward[stageId] = given + 1;
+    this.save();
+    this.emit(EventTrailData.UpdateRewardTimes);
+    return true;
+  }
+
+  /** The adventure reached a new highest day: select the progress stage when it is open. */
+  checkPass(): void {
+    const { chapter, stage } = this.trailData;
+    const ref = { chapter, stage };
+    if (!this.stageRow(ref) || this.isLock(ref)) return;
+    this.trailData.curChapter = chapter;
+    this.trailData.curStage = stage;
+    this.emit(EventTrailData.SelectStage);
+    this.save();
+  }
+
+  /** Locked while the adventure days reached (`maxDay` + 1) are below the stage's unlock day. */
+  isLock(ref: StageRef): boolean {
+    const unlock = this.stageRow(ref)?.unlock;
+    if (typeof unlock !== 'number') return false;
+    return EventData.ins.eventData.maxDay + 1 < unlock;
+  }
+
+  /** Cleared, or the next to clear. */
+  isReach(ref: StageRef): boolean {
+    const { chapter, stage } = this.trailData;
+    return ref.chapter < chapter || (ref.chapter === chapter && ref.stage <= stage);
+  }
+
+  isPass(ref: StageRef): boolean {
+    const { chapter, stage } = this.trailData;
+    return ref.chapter < chapter || (ref.chapter === chapter && ref.stage < stage);
+  }
+
+  isCurStage(ref: StageRef): boolean {
+    return ref.chapter === this.trailData.curChapter && ref.stage === this.trailData.curStage;
+  }
+
+  getTrailID(chapter: number, stage: number): string {
+    return 'Trail' + chapter + (stage < 10 ? '0' + stage : String(stage));
+  }
+
+  /** The table row of a stage, or undefined (the state after the last stage has none). */
+  stageRow(ref: StageRef): TrailCfg | undefined {
+    return cfgRow('TrailCfgs', this.getTrailID(ref.chapter, ref.stage));
   }
 }

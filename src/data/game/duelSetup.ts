@@ -1,0 +1,120 @@
+import { EventData } from '../../adventure/EventData';
+import { DogData } from '../DogData';
+import { cfgRow } from '../tables';
+import { BOSS_DOGS, DUEL_START_ANGER, EActType, EFightType, MAX_ANGER } from './fightConstants';
+import type { FightHost } from './fightHost';
+import { fightDogID } from './lineups';
+import type { FightSide } from './types';
+
+type CardProp = FightSide['cardProp'];
+type CardField = keyof CardProp;
+
+const CARD_FIELDS: readonly CardField[] = ['attack', 'defense', 'blood', 'criticalRate', 'dodge'];
+
+/** Chapter days per step of the adventure enemy's level. */
+const DAYS_PER_ENEMY_LEVEL = 12;
+/** Levels a boss fights above the day's level after the first chapter. */
+const BOSS_EXTRA_LEVELS = 2;
+
+function zeroCardProp(): CardProp {
+  return { attack: 0, defense: 0, blood: 0, criticalRate: 0, dodge: 0 };
+}
+
+function isCardField(v: string): v is CardField {
+  return (CARD_FIELDS as readonly string[]).includes(v);
+}
+
+/**
+ * The stored level an enemy fights at. An `enemyLevel` entry (a shown level, from 1) gives entry − 1, so the
+ * first trial stage and tower levels, whose entries are 1, fight at level 0. Without an entry the adventure
+ * rule applies: the chapter day over 12, to the nearest whole number, + 1, and 2 more for a boss after the
+ * first chapter.
+ */
+export function enemyFightLevel(host: FightHost, enemyId: number): number {
+  const entry = host.enemyLevel[host.dogOutIndex[1] ?? 0];
+  if (typeof entry === 'number' && Number.isFinite(entry) && entry >= 1) return Math.floor(entry) - 1;
+  const { day, SceneNo } = EventData.ins.eventData;
+  let level = Math.round(day / DAYS_PER_ENEMY_LEVEL) + 1;
+  if (host.fightType === EFightType.Adventure && BOSS_DOGS.includes(enemyId) && SceneNo > 0) level += BOSS_EXTRA_LEVELS;
+  return level;
+}
+
+/** The stored level an enemy's HP is taken at: one below its fight level, never below 0. */
+export function enemyHpLevel(fightLevel: number): number {
+  return Math.max(0, fightLevel - 1);
+}
+
+function newSide(dogID: number, hpMax: number, share: number, anger: number, level: number): FightSide {
+  return {
+    blood: Math.floor(hpMax * share),
+    bloodMax: hpMax,
+    startBlood: hpMax,
+    angerPower: anger,
+    dogID,
+    act: EActType.Normal,
+    addtions: [],
+    addtionProps: { attack: 0, defense: 0 },
+    level,
+    cardProp: zeroCardProp(),
+  };
+}
+
+/** Sums of the held tower cards acting on each side's place now out; enemy-side cards count negative. */
+export function cardSums(host: FightHost): [CardProp, CardProp] {
+  const sums: [CardProp, CardProp] = [zeroCardProp(), zeroCardProp()];
+  for (const card of host.dogCardProps) {
+    const row = cfgRow('PaTaCardChoiceCfgs', card.cardId);
+    if (!row || (row.Target !== 0 && row.Target !== 1) || !isCardField(row.AttrType)) continue;
+    if (!card.targets.includes(host.dogOutIndex[row.Target] ?? 0)) continue;
+    sums[row.Target][row.AttrType] += row.Target === 0 ? row.Value : -row.Value;
+  }
+  return sums;
+}
+
+/** Builds the two fighters of the duel between the dogs now out; nothing (logged) when a place is empty. */
+export function initRoundDogData(host: FightHost): void {
+  const out = host.dogOutIndex;
+  const p = fightDogID(host, 0, out[0] ?? 0);
+  const e = fightDogID(host, 1, out[1] ?? 0);
+  if (p === undefined || e === undefined) return;
+  const dogs = DogData.ins;
+  const mode = host.fightType;
+  const playerRec = host.fightDogs[0]![out[0] ?? 0]!;
+  const enemyRec = host.fightDogs[1]![out[1] ?? 0]!;
+
+  const level = enemyFightLevel(host, e);
+  let n = dogs.getDogHp(p);
+  let h = dogs.getDogHp(e, false, enemyHpLevel(level), true);
+  let rp = 1;
+  let re = 1;
+  if (mode === EFightType.Adventure) {
+    n = host.gameData.hp;
+    h += host.enemyHp;
+  } else if (mode === EFightType.Tower) {
+    rp = playerRec.bloodPercent;
+    re = enemyRec.bloodPercent;
+  }
+
+  let ap = DUEL_START_ANGER;
+  let ae = DUEL_START_ANGER;
+  if (mode === EFightType.Adventure) ap = host.gameData.lastAnger;
+  else if (host.isPowerUp) ap = MAX_ANGER;
+  else if (mode === EFightType.Tower) {
+    ap = playerRec.angerPower;
+    ae = enemyRec.angerPower;
+  }
+
+  const sides: [FightSide, FightSide] = [newSide(p, n, rp, ap, dogs.getLevel(p)), newSide(e, h, re, ae, level)];
+  const fightData = (host.fightData ??= { round: 0 });
+  fightData.props = sides;
+
+  if (mode !== EFightType.Tower) return;
+  const sums = cardSums(host);
+  sides.forEach((s, i) => {
+    s.cardProp = sums[i]!;
+    if (s.cardProp.blood === 0) return;
+    const share = s.bloodMax > 0 ? s.blood / s.bloodMax : 0;
+    s.bloodMax *= 1 + s.cardProp.blood;
+    s.blood = Math.floor(s.bloodMax * share);
+  });
+}
