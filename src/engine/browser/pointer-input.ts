@@ -17,6 +17,8 @@ export class PointerInput {
       ['pointermove', (e) => this.forward(e, 'move')],
       ['pointerup', (e) => this.finish(e, 'end')],
       ['pointercancel', (e) => this.finish(e, 'cancel')],
+      // Capture lost without a release (the browser took the pointer over): the touch is over.
+      ['lostpointercapture', (e) => this.finish(e, 'cancel')],
     ];
     for (const [type, fn] of this.types) canvas.addEventListener(type, fn as EventListener);
     // A phone's long press would otherwise open the page's context menu over the game.

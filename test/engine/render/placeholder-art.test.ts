@@ -4,6 +4,8 @@ import { colorForName, shader } from '../../../src/engine/render/canvas/paint';
 import { shortName } from '../../../src/engine/render/canvas/placeholder';
 import { quantizeScale } from '../../../src/engine/render/canvas/picture-cache';
 import { cssFont } from '../../../src/engine/render/canvas/fonts';
+import { materialFlash } from '../../../src/engine/render/canvas/material-look';
+import { Sprite } from '../../../src/engine/ui/sprite';
 
 describe('placeholder pictures', () => {
   it.each([
@@ -51,5 +53,22 @@ describe('placeholder pictures', () => {
     expect(cssFont(28, true, 'Microsoft YaHei')).toMatch(/^bold 28px "Microsoft YaHei", "PingFang SC", .*sans-serif$/);
     expect(cssFont(22, false)).toMatch(/^22px "PingFang SC"/);
     expect(cssFont(22, false, '"A", B, serif')).toMatch(/^22px "A", B, serif, "PingFang SC"/);
+  });
+});
+
+describe('white flash from a material', () => {
+  it.each([
+    { define: undefined, white: undefined, out: 0 },
+    { define: true, white: 0.5, out: 0.5 },
+    { define: undefined, white: 0.26, out: 0.25 },
+    { define: true, white: 3, out: 1 },
+    { define: false, white: 0.5, out: 0 },
+    { define: true, white: 'x', out: 0 },
+  ])('TURN_WHITE $define, whiteValue $white → $out', ({ define, white, out }) => {
+    const sp = new Sprite();
+    const m = sp.getMaterial(0)!;
+    if (define !== undefined) m.define('TURN_WHITE', define);
+    if (white !== undefined) m.setProperty('whiteValue', white);
+    expect(materialFlash(sp)).toBe(out);
   });
 });

@@ -1,6 +1,7 @@
 import type { Graphics } from '../../ui/graphics';
 import type { DrawContext } from './draw-context';
 import { buildGraphics } from './graphics-paths';
+import { materialFlash } from './material-look';
 import { css, shader } from './paint';
 
 /** Replays a drawing's strokes and fills in its node's space, tinted by the node's colour. */
@@ -9,7 +10,7 @@ export function drawGraphics(g: Graphics, dc: DrawContext): void {
   const { ops } = buildGraphics(g);
   if (ops.length === 0) return;
   const ctx = dc.ctx;
-  const shade = shader(dc.node.color, g.isGray);
+  const shade = shader(dc.node.color, g.isGray, materialFlash(g));
   dc.useNodeSpace();
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';

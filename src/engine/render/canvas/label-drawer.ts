@@ -3,6 +3,7 @@ import { LabelOutline } from '../../ui/label-outline';
 import type { Node } from '../../scene/node';
 import type { DrawContext } from './draw-context';
 import { cssFont } from './fonts';
+import { materialFlash } from './material-look';
 import { css, shader, type Rgb } from './paint';
 
 /** The enabled outline on a node, if any (labels and rich text share it). */
@@ -46,7 +47,7 @@ export function drawLabel(label: Label, dc: DrawContext): void {
   const align = label.horizontalAlign;
   const ax = align === 'left' ? x0 : align === 'right' ? x0 + w : x0 + w / 2;
   const spacing = label.spacingX;
-  const shade = shader(undefined, label.isGray);
+  const shade = shader(undefined, label.isGray, materialFlash(label));
 
   dc.useFlippedSpace();
   dc.setAlpha(dc.alpha * (node.color.a / 255));

@@ -4,6 +4,7 @@ import type { Ctx2D } from './ctx2d';
 import { cssFont } from './fonts';
 import { frameSource } from './image-shading';
 import { outlineOf } from './label-drawer';
+import { materialFlash } from './material-look';
 import { css, shader, shaderKey } from './paint';
 import { drawPlaceholder } from './placeholder';
 
@@ -16,7 +17,7 @@ export function drawRichText(rt: RichText, dc: DrawContext): void {
   const x0 = -node.anchorX * node.width;
   const y0 = -(1 - node.anchorY) * node.height;
   const gray = rt.isGray;
-  const shade = shader(undefined, gray);
+  const shade = shader(undefined, gray, materialFlash(rt));
   const nodeOutline = outlineOf(node);
   dc.useFlippedSpace();
   dc.setAlpha(dc.alpha * (node.color.a / 255));
@@ -60,7 +61,7 @@ function drawInlineImage(
 ): void {
   const frame = rt.imageAtlas?.getSpriteFrame(name) ?? null;
   const top = mid - h / 2;
-  const shade = shader(undefined, gray);
+  const shade = shader(undefined, gray, materialFlash(rt));
   const src = frame ? frameSource(frame, gray ? shade : null, shaderKey(undefined, gray)) : null;
   if (src) ctx.drawImage(src.img, src.sx, src.sy, src.sw, src.sh, x, top, w, h);
   else drawPlaceholder(ctx, name, x, top, w, h, shade);

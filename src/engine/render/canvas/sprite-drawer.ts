@@ -6,6 +6,7 @@ import { frameSource, type FrameSource } from './image-shading';
 import { css, shader, shaderKey, type Shader } from './paint';
 import { drawPlaceholder, placeholderRadius } from './placeholder';
 import type { PictureSlot } from './picture-cache';
+import { materialFlash } from './material-look';
 
 const WHITE = { r: 255, g: 255, b: 255 };
 const PLAIN = shaderKey();
@@ -93,6 +94,7 @@ interface SpriteMemo extends PictureSlot {
   frame: SpriteFrame | null;
   tintKey: number;
   gray: boolean;
+  flash: number;
   sliced: boolean;
   w: number;
   h: number;
@@ -109,6 +111,7 @@ function memoFor(sp: Sprite, frame: SpriteFrame, w: number, h: number): SpriteMe
   const t = sp.node.color;
   const tintKey = (t.r << 16) | (t.g << 8) | t.b;
   const gray = sp.isGray;
+  const flash = materialFlash(sp);
   const sliced = sp.type === 'sliced';
   let m = memos.get(sp);
   if (
@@ -116,6 +119,7 @@ function memoFor(sp: Sprite, frame: SpriteFrame, w: number, h: number): SpriteMe
     m.frame === frame &&
     m.tintKey === tintKey &&
     m.gray === gray &&
+    m.flash === flash &&
     m.sliced === sliced &&
     m.w === w &&
     m.h === h
@@ -124,16 +128,17 @@ function memoFor(sp: Sprite, frame: SpriteFrame, w: number, h: number): SpriteMe
   }
   const radius = sliced ? placeholderRadius(frame.rect.width, frame.rect.height) : placeholderRadius(w, h);
   const name = frame.name || sp.node.name;
-  const look = shaderKey(t, gray);
+  const look = shaderKey(t, gray, flash);
   m = {
     frame,
     tintKey,
     gray,
+    flash,
     sliced,
     w,
     h,
     radius,
-    shade: shader(t, gray),
+    shade: shader(t, gray, flash),
     look,
     pictureKey: `ph|${name}|${look}|${radius}|${w}|${h}`,
     key: m?.key ?? '',
