@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Harness } from '../../src/engine/testing/harness';
+import { SkeletonData } from '../../src/engine';
+import type { SkillCfg } from '../../src/data/cfg/CfgTypes';
+import { EActType, EAttackType } from '../../src/data/game/fightConstants';
+import { chooseEnemyAct, pickTurn } from '../../src/fight/turnRules';
+import {
+  approachTarget,
+  eventSpan,
+  fallPath,
+  flyTextMarkup,
+  hitAnger,
+  hitDamage,
+  hitIndex,
+  knockBack,
+  movePointTarget,
+  restraintText,
+} from '../../src/fight/hitRules';
+import { routeStatus } from '../../src/fight/statusRouting';
+import { attackAnimation, hitCount } from '../../src/fight/attackTimeline';
+import { cameraGoal } from '../../src/fight/GameCamera';
+import { resultMarks, headPlaces, bloodText, angerText } from '../../src/fight/headRules';
+import { bookDuel, rotateLine, runnerIds, shadowOf, stripLevels, trialNext, wipedOut } from '../../src/fight/duelRules';
+import type { FightSide, LineupDog } from '../../src/data/game/types';
+import skills from '../../assets/Configs/SkillCfgs.json';
+
+let h: Harness;
+beforeEach(() => {
+  h = new Harness();
+});
+afterEach(() => h.dispose());
+
+describe('turn order', () => {
+  it('tosses a coin for the first turn, then alternates, rolling the extra attack once at the first hand-over', () => {
+    h.random.push(0.51);
+    expect(pickTurn(true, 0, false, false, 0).owner).toBe(0);
+    h.random.push(0.5);
+    expect(pickTurn(true, 0, false, false, 0).owner).toBe(1);
+    // Enemy → player never rolls.
+    expect(pickTurn(false, 1, false, false, 100)).toEqual({ owner: 0, isExtRound: false, rolledExtra: false });
+    // Player → enemy rolls once: 15 % succeeds on u < 0.15.
+    h.random.push(0.14);
+    expect(pickTurn(false, 0, false, false, 15)).toEqual({ owner: 0, isExtRound: true, rolledExtra: true });
+    h.random.push(0.15);
+    expect(pickTurn(false, 0, false, false, 15)).toEqual({ owner: 1, isExtRound: false, rolledExtra: true });
+    // Already rolled, or after the extra turn itself: no roll, the enemy's turn.
+    expect(h.random.pending).toBe(0);
+    expect(pickTurn(false, 0, false, true, 100).owner).toBe(1);
+    expect(pickTurn(false, 0, true, false, 100)).toEqual({ owner: 1, isExtRound: false, rolledExtra: false });
+  });
+
+  it.each([
+    // anger, blood ratio, draws, act, draws used
+    [1000, 1, [0.79], EActType.Skill3, 1],
+    [1000, 0.2, [0.8, 0.29], EActType.Skill2, 2],
+    [1000, 0.2, [0.8, 0.3, 0.29], EActType.Skill1, 3],
+    [1000, 0.2, [0.8, 0.3, 0.3], EActType.Normal, 3],
+    [700, 0.31, [0.79], EActType.Skill2, 1],
+    [700, 0.3, [0.3, 0.29], EActType.Skill1, 2],
+    [400, 0.51, [0.59], EActType.Skill1, 1],
+    [400, 0.5, [0.3], EActType.Normal, 1],
+    [349, 1, [], EActType.Normal, 0],
+  ])('enemy with anger %d and blood %d picks from %j', (anger, b, draws, act, used) => {
+    h.random.push(...draws, 0.999);
+    expect(chooseEnemyAct(anger, b)).toBe(act);
+    expect(h.random.pending).toBe(1 + draws.length - used);
+  });
+});
+
+describe('hit maths', () => {
+  it('deals the hit value with restraint, the skill share and the scale, halves rounded up', () => {
+    expect(hitDamage(115.96, 0.8, 100, 1, 1)).toBe(93);
+    expect(hitDamage(11.65, 1.2, 100, 1, 1)).toBe(14);
+    // 100 × 120 % over 4 hits = 30 each; 2.5 rounds up.
+    expect(hitDamage(100, 1, 120, 1, 4)).toBe(30);
+    expect(hitDamage(10, 1, 25, 1, 1)).toBe(3);
+    expect(hitDamage(100, 1, 100, 1.5, 2)).toBe(75);
+  });
+
+  it('gives anger by outcome, split over the hits', () => {
+    expect(hitAnger(EAttackType.Hit, 1)).toEqual({ attacker: 160, defender: 80 });
+    expect(hitAnger(EAttackType.Crit, 4)).toEqual({ attacker: 50, defender: 25 });
+    expect(hitAnger(EAttackType.Miss, 2)).toEqual({ attacker: 0, defender: 0 });
+  });
+
+  it('writes the floating text with the restraint line', () => {
+    expect(restraintText(100, 1.2)).toBe('克制20');
+    expect(restraintText(100, 0.8)).toBe('反制-20');
+    expect(restraintText(100, 1)).toBe('');
+    expect(flyTextMarkup(EAttackType.Miss, 0, '克制20')).toBe('<color=#ffffff>Miss</color>');
+    expect(flyTextMarkup(EAttackType.Crit, 150, '克制20')).toBe(
+      '<color=#ff3b30>暴击150</color><br/><size=45><color=#ff3b30>克制20</color></size>',
+    );
+    expect(flyTextMarkup(EAttackType.Hit, 80, '反制-20')).toBe(
+      '<color=#ffffff>80</color><br/><size=45><color=#2ae340>反制-20</color></size>',
+    );
+    expect(flyTextMarkup(EAttackType.Hit, 80, '')).toBe('<color=#ffffff>80</color>');
+  });
+
+  it('times each event to the next move, hit or end mark, or to the animation end', () => {
+    const data = SkeletonData.fromDescription({
+      animations: {
+        A: {
+          duration: 2,
+          events: [
+            { name: 'Move0', time: 0.2 },
+            { name: 'Sound/x', time: 0.3 },
+            { name: 'Hit0', time: 0.5 },
+            { name: 'HitFinish', time: 1.1 },
+            { name: 'Defense', time: 1.2 },
+          ],
+        },
+      },
+    });
+    const ev = data.findAnimation('A')!.events;
+    expect(eventSpan(ev, 0, 2)).toBeCloseTo(0.3);
+    expect(eventSpan(ev, 2, 2)).toBeCloseTo(0.6);
+    expect(eventSpan(ev, 3, 2)).toBeCloseTo(0.9);
+    expect(hitIndex('HitFinish', 4)).toBe(3);
+    expect(hitIndex('Hit2', 4)).toBe(2);
+    expect(hitIndex('Move1', 4)).toBeNull();
+  });
+
+  it('places moves, approaches, knock-backs and falls by facing', () => {
+    const me = { x: -180, y: 50 };
+    const foe = { x: 180, y: 50 };
+    expect(movePointTarget({ x: -160, y: 40 }, 1, me, foe)).toEqual({ x: 20, y: 90 });
+    expect(movePointTarget({ y: 0 }, -1, foe, me)).toEqual({ x: 180, y: 50 });
+    expect(approachTarget(300, me, foe)).toEqual({ x: -120, time: 0.04 });
+    expect(approachTarget(300, { x: -120, y: 50 }, foe)).toBeNull();
+    expect(approachTarget(300, { x: 400, y: 50 }, { x: -180, y: 50 })).toEqual({ x: 120, time: 280 / 1500 });
+    const kb = knockBack({ x: -150, rotation: 720, scale: [1.3] }, -1, 0.08);
+    expect(kb).toEqual({
+      dx: 150,
+      dy: 0,
+      moveTime: 0.08,
+      angle: -720,
+      turnTime: 0.08,
+      scale: { sx: 1.3, sy: 1, hold: 0.3 },
+    });
+    expect(knockBack({ y: 900 }, 1, 0.9)).toMatchObject({ dy: 900, moveTime: 0.6, turnTime: 0.5, scale: null });
+    expect(fallPath({ x: 200, y: 950 }, -1)).toEqual({
+      control: { x: 450, y: 1450 },
+      end: { x: 200, y: 50 },
+      time: 1400 / 1800,
+    });
+  });
+});
+
+describe('skill statuses', () => {
+  it.each([
+    ['AntiHurt', 0, { side: 0, kind: 'AntiHurt', extraRounds: 1 }],
+    ['ReviveHp', 1, { side: 1, kind: 'ReviveHp', extraRounds: 1 }],
+    ['NoAttack', 0, { side: 1, kind: 'NoAttack', extraRounds: 0 }],
+    ['OnAttack', 0, { side: 1, kind: 'Attack', extraRounds: 0 }],
+    ['OnDefense', 0, { side: 1, kind: 'Defense', extraRounds: 1 }],
+    ['OnDefense', 1, { side: 0, kind: 'Defense', extraRounds: 0 }],
+    ['Blooding', 0, { side: 1, kind: 'Blooding', extraRounds: 0 }],
+    ['Anger', 0, { side: 1, kind: 'Anger', extraRounds: 1 }],
+    ['Anger', 1, { side: 0, kind: 'Anger', extraRounds: 0 }],
+  ])('a %s status of a skill used by side %d', (kind, attacker, route) => {
+    expect(routeStatus(kind, attacker)).toEqual(route);
+  });
+});
+
+describe('attack timelines', () => {
+  const rows = (skills as unknown as SkillCfg[]).filter((r) => /^(0Attack|[123]Skill)\d+$/.test(r.SkillID));
+
+  it('give every act of the shipped tables its hits in order, ending in HitFinish before the end', () => {
+    for (const row of rows) {
+      const act = row.SkillID.startsWith('0') ? 0 : Number(row.SkillID[0]);
+      const anim = attackAnimation(row, act);
+      const names = anim.events!.map((e) => e.name);
+      const n = hitCount(row);
+      const hits = names.filter((e) => e.startsWith('Hit'));
+      if (n === 0) {
+        expect(names, row.SkillID).toContain('Defense');
+        continue;
+      }
+      expect(hits, row.SkillID).toEqual([...Array.from({ length: n - 1 }, (_, k) => 'Hit' + k), 'HitFinish']);
+      const finish = anim.events!.find((e) => e.name === 'HitFinish')!;
+      const end = anim.events!.find((e) => e.name === 'End')!;
+      expect(finish.time).toBeLessThan(end.time);
+      expect(end.time).toBeLessThan(anim.duration);
+      const moves = Array.isArray(row.movePoints) ? row.movePoints.length : 0;
+      expect(names.filter((e) => e.startsWith('Move')).length, row.SkillID).toBe(moves);
+      // Move k comes before hit k.
+      names.forEach((e, i) => {
+        const k = e.startsWith('Move') ? Number(e.slice(4)) : -1;
+        if (k >= 0 && k < n - 1) expect(names.indexOf('Hit' + k), row.SkillID).toBeGreaterThan(i);
+      });
+    }
+  });
+
+  it('ends a row without hits at a Defense event', () => {
+    const anim = attackAnimation(undefined, 2);
+    expect(anim.events!.map((e) => e.name)).toEqual(['Sound/Skill', 'Defense', 'End']);
+  });
+});
+
+describe('camera', () => {
+  it('centres on the targets and zooms out to keep their spread plus 400 in view', () => {
+    const win = { width: 720, height: 1280 };
+    expect(
+      cameraGoal(
+        [
+          { x: -100, y: 50 },
+          { x: 100, y: 50 },
+        ],
+        { x: 0, y: -50 },
+        win,
+      ),
+    ).toEqual({ goal: { x: 0, y: 0 }, zoom: 1 });
+    const far = cameraGoal(
+      [
+        { x: -700, y: 50 },
+        { x: 700, y: 50 },
+      ],
+      { x: 0, y: -50 },
+      win,
+    );
+    expect(far.zoom).toBeCloseTo(720 / 1800);
+  });
+});
+
+describe('heads and duel end', () => {
+  const place = (id: number, status = 0): LineupDog => ({ id, status, angerPower: 500, bloodPercent: 1, isMain: true });
+  const side = (blood: number, bloodMax: number, anger: number): FightSide =>
+    ({ blood, bloodMax, angerPower: anger }) as FightSide;
+
+  it('writes plate texts and marks cells by mode', () => {
+    expect(bloodText(99.5, 1000.4)).toBe('100/1000');
+    expect(angerText(655)).toBe('66%');
+    expect(resultMarks(1, true)).toEqual({ result: 1, signDead: false, lostMask: false });
+    expect(resultMarks(2, true)).toEqual({ result: 0, signDead: false, lostMask: true });
+    expect(resultMarks(2, false)).toEqual({ result: null, signDead: true, lostMask: true });
+    expect(resultMarks(0, false)).toEqual({ result: null, signDead: false, lostMask: false });
+    expect(headPlaces(true, [2, 8])).toBe(8);
+    expect(headPlaces(true, [2, 3])).toBe(6);
+    expect(headPlaces(false, [2, 8])).toBe(1);
+  });
+
+  it('books a duel and decides the trial', () => {
+    const mine = place(1);
+    const theirs = place(2);
+    bookDuel(true, [mine, theirs], [side(300, 1200, 640), side(0, 900, 200)]);
+    expect(mine).toMatchObject({ status: 1, angerPower: 640, bloodPercent: 0.25 });
+    expect(theirs).toMatchObject({ status: 2, angerPower: 500, bloodPercent: 0 });
+    expect(trialNext(1, [true, true])).toBe('result');
+    expect(trialNext(1, [false, false])).toBe('result');
+    expect(trialNext(1, [true, false])).toBe('nextDuel');
+    expect(trialNext(0, [true])).toBe('nextDuel');
+    expect(trialNext(2, [true, false, true])).toBe('result');
+  });
+
+  it('rotates a tower line-up: waiting, then the winner, then the dead', () => {
+    const line = [place(1, 1), place(2, 0), place(3, 2), place(4, 0)];
+    rotateLine(line);
+    expect(line.map((d) => [d.id, d.status])).toEqual([
+      [2, 0],
+      [4, 0],
+      [1, 0],
+      [3, 2],
+    ]);
+    expect(wipedOut(line)).toBe(false);
+    expect(wipedOut([place(5, 2)])).toBe(true);
+    expect(runnerIds([place(1), place(2, 2), place(3), place(4), place(5), place(6), place(7)], 1)).toEqual([
+      3, 4, 5, 6, 7,
+    ]);
+  });
+
+  it('strips levels with the chest every eighth, and sizes shadows by height', () => {
+    expect(stripLevels(8, 8).map((l) => l.chest)).toEqual([false, true, false, false, false]);
+    expect(stripLevels(8, 8)[0]!.level).toBe(7);
+    expect(shadowOf(-60)).toEqual({ y: -60, scale: 1 });
+    expect(shadowOf(-30)).toEqual({ y: -60, scale: 0.5 });
+    expect(shadowOf(100).scale).toBe(0);
+    expect(shadowOf(-90)).toEqual({ y: -30, scale: 1 });
+  });
+});
