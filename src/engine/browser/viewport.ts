@@ -13,6 +13,7 @@ export class Viewport {
   pixelRatio = 1;
   private readonly listeners: Array<() => void> = [];
   private readonly onResize = () => this.update();
+  private ratioQuery: MediaQueryList | null = null;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -43,12 +44,22 @@ export class Viewport {
     this.canvas.style.height = `${fit.viewHeight}px`;
     this.fit = fit;
     this.pixelRatio = ratio;
+    this.watchPixelRatio();
     for (const cb of this.listeners) cb();
+  }
+
+  /** Moving the window to a screen of another density changes the ratio without always resizing. */
+  private watchPixelRatio(): void {
+    if (typeof window.matchMedia !== 'function') return;
+    this.ratioQuery?.removeEventListener('change', this.onResize);
+    this.ratioQuery = window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`);
+    this.ratioQuery.addEventListener('change', this.onResize);
   }
 
   dispose(): void {
     window.removeEventListener('resize', this.onResize);
     window.removeEventListener('orientationchange', this.onResize);
+    this.ratioQuery?.removeEventListener('change', this.onResize);
     this.listeners.length = 0;
   }
 }

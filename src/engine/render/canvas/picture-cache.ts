@@ -36,6 +36,12 @@ function newSurface(w: number, h: number): Surface {
   return c;
 }
 
+function free(e: Entry): void {
+  e.alive = false;
+  // Bitmaps hold pixels outside the script heap; give them back now rather than at some later collection.
+  if (typeof ImageBitmap !== 'undefined' && e.surface instanceof ImageBitmap) e.surface.close();
+}
+
 /** Picks a pixel density for a cached drawing from a few fixed steps, so a scale tween reuses entries. */
 export function quantizeScale(pixelScale: number): number {
   if (!(pixelScale > 0)) return 1;
@@ -138,13 +144,13 @@ export class PictureCache {
     for (const [k, e] of byAge) {
       if (this.pixels <= PIXEL_BUDGET * 0.75) break;
       this.entries.delete(k);
-      e.alive = false;
+      free(e);
       this.pixels -= e.width * e.height;
     }
   }
 
   clear(): void {
-    for (const e of this.entries.values()) e.alive = false;
+    for (const e of this.entries.values()) free(e);
     this.entries.clear();
     this.pixels = 0;
   }
