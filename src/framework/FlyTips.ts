@@ -1,4 +1,4 @@
-import { act, Color, Component, engine, Node, registerClass } from '../engine';
+import { act, Color, Component, engine, Node, onReset, registerClass } from '../engine';
 import { Label } from '../engine/ui/label';
 import { HorizontalAlign, Overflow, VerticalAlign } from '../engine/ui/label-types';
 
@@ -105,3 +105,6 @@ export class FlyTips extends Component {
 }
 
 registerClass('FlyTips', FlyTips);
+onReset(() => {
+  FlyTips.ins = null;
+});

@@ -630,61 +630,58 @@ export class UtilTool {
     }
     const edgePoint = parent.convertToNodeSpaceAR({ x: c.x + ex, y: c.y + ey });
     const dest0 = parent.convertToNodeSpaceAR(target);
-    ObjPoolMgr.ins.preLoad(path).then(
-      () => {
-        if (UtilTool.crashTweens.get(key) !== pieces) return;
-        const delays = [0, ...UtilTool.timeListByInterval(span, least, greatest)];
-        for (let i = delays.length - 1; i >= 0; i--) {
-          const delay = delays[i]!;
-          void ObjPoolMgr.ins.getObj(path).then((node) => {
-            if (!node) return;
-            if (UtilTool.crashTweens.get(key) !== pieces) {
-              ObjPoolMgr.ins.putObj(node);
-              return;
-            }
-            node.setScale(scale, scale);
-            const push = edge === 'top' || edge === 'bottom' ? node.height + spread : node.width + spread;
-            const from = { x: edgePoint.x, y: edgePoint.y };
-            if (edge === 'right') from.x += push;
-            else if (edge === 'left') from.x -= push;
-            else if (edge === 'top') from.y += push;
-            else from.y -= push;
-            const dest = { x: dest0.x, y: dest0.y };
-            if (spread !== 0) {
-              const a = engine.random.next() * Math.PI * 2;
-              const o = {
-                x: Math.cos(a) * spread * engine.random.next(),
-                y: Math.sin(a) * spread * engine.random.next(),
-              };
-              from.x += o.x;
-              from.y += o.y;
-              dest.x = dest0.x + o.x;
-              dest.y = dest0.y + o.y;
-            }
-            start?.(node, dest);
-            node.setPosition(from.x, from.y);
-            if (node.parent !== parent) {
-              node.removeFromParent(false);
-              parent.addChild(node);
-            }
-            pieces.set(node.uuid, node);
-            const fly = act.spawn(act.moveTo(flightTime, dest.x, dest.y), act.scaleTo(flightTime, 1));
-            node.runAction(
-              act.sequence(
-                act.delayTime(delay),
-                ease ? fly.easing(ease) : fly,
-                act.callFunc(() => {
-                  pieces.delete(node.uuid);
-                  arrive?.(node);
-                  ObjPoolMgr.ins.putObj(node);
-                }),
-              ),
-            );
-          });
-        }
-      },
-      () => undefined,
-    );
+    void ObjPoolMgr.ins.preLoad(path).then((template) => {
+      if (!template || UtilTool.crashTweens.get(key) !== pieces) return;
+      const delays = [0, ...UtilTool.timeListByInterval(span, least, greatest)];
+      for (let i = delays.length - 1; i >= 0; i--) {
+        const delay = delays[i]!;
+        void ObjPoolMgr.ins.getObj(path).then((node) => {
+          if (!node) return;
+          if (UtilTool.crashTweens.get(key) !== pieces) {
+            ObjPoolMgr.ins.putObj(node);
+            return;
+          }
+          node.setScale(scale, scale);
+          const push = edge === 'top' || edge === 'bottom' ? node.height + spread : node.width + spread;
+          const from = { x: edgePoint.x, y: edgePoint.y };
+          if (edge === 'right') from.x += push;
+          else if (edge === 'left') from.x -= push;
+          else if (edge === 'top') from.y += push;
+          else from.y -= push;
+          const dest = { x: dest0.x, y: dest0.y };
+          if (spread !== 0) {
+            const a = engine.random.next() * Math.PI * 2;
+            const o = {
+              x: Math.cos(a) * spread * engine.random.next(),
+              y: Math.sin(a) * spread * engine.random.next(),
+            };
+            from.x += o.x;
+            from.y += o.y;
+            dest.x = dest0.x + o.x;
+            dest.y = dest0.y + o.y;
+          }
+          start?.(node, dest);
+          node.setPosition(from.x, from.y);
+          if (node.parent !== parent) {
+            node.removeFromParent(false);
+            parent.addChild(node);
+          }
+          pieces.set(node.uuid, node);
+          const fly = act.spawn(act.moveTo(flightTime, dest.x, dest.y), act.scaleTo(flightTime, 1));
+          node.runAction(
+            act.sequence(
+              act.delayTime(delay),
+              ease ? fly.easing(ease) : fly,
+              act.callFunc(() => {
+                pieces.delete(node.uuid);
+                arrive?.(node);
+                ObjPoolMgr.ins.putObj(node);
+              }),
+            ),
+          );
+        });
+      }
+    });
     return key;
   }
 
