@@ -139,7 +139,7 @@ export class ResManager {
       return;
     }
     if (req.type === EResType.Dir) {
-      this.loadFolder(req.name, (err, assets) => {
+      engine.assets.resources.loadDir(req.name, Asset, (err, assets) => {
         if (err) {
           engine.log.warn(errorText(err));
           deliver(null);
@@ -238,32 +238,6 @@ export class ResManager {
     }
     req.name = next + '.' + frame;
     return true;
-  }
-
-  /**
-   * Every asset of a folder in path order, whatever its kind: one folder load of the base kind, and when the
-   * bundle cannot serve that (assets registered under their own kinds), one per kind, merged.
-   */
-  private loadFolder(dir: string, done: (err: Error | null, assets: Asset[]) => void): void {
-    const bundle = engine.assets.resources;
-    bundle.loadDir(dir, Asset, (err, assets) => {
-      if (!err) {
-        done(null, assets);
-        return;
-      }
-      const found: Asset[] = [];
-      let left = ANY_KIND.length;
-      let failed: Error | null = null;
-      for (const kind of ANY_KIND) {
-        bundle.loadDir(dir, kind, (kindErr, list) => {
-          if (kindErr) failed ??= kindErr;
-          else found.push(...list);
-          if (--left > 0) return;
-          found.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
-          done(failed, failed ? [] : found);
-        });
-      }
-    });
   }
 
   private loadSpriteRequest(req: ResRequest, deliver: ResCallback<Asset>): void {
