@@ -188,7 +188,7 @@ describe('figures', () => {
   it('a feature behind a guide opens only with its flag; other views are always open', async () => {
     h = await bootData();
     const gd = GameData.ins;
-    TrailData.ins.trailData = { chapter: 3, stage: 1 };
+    Object.assign(TrailData.ins.trailData, { chapter: 3, stage: 1 });
     expect(gd.isFunUnlock(EViewId.TowerView)).toBe(false);
     UtilTool.setLocalData('TowerGuide', true);
     expect(gd.isFunUnlock(EViewId.TowerView)).toBe(true);
