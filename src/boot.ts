@@ -4,6 +4,7 @@ import { GuideView } from './adventure/GuideView';
 import { registerMainMenu } from './adventure/MainMenu';
 import { registerMainView } from './adventure/MainView';
 import { registerConfigAssets } from './framework/CfgsManager';
+import { registerGeneratedAssets } from './framework/generated';
 import { EViewId } from './framework/EViewId';
 import { NEED_BUNDLES } from './framework/Loading';
 import { buildGameScene } from './framework/scenes/gameScene';
@@ -33,6 +34,7 @@ export function bootGame(scene: string = START_SCENE): void {
   engine.director.registerScene('Game', buildGameScene);
   for (const name of NEED_BUNDLES) engine.assets.defineBundle(name);
   registerConfigAssets();
+  registerGeneratedAssets();
   for (const register of SCREENS) register();
   engine.director.runScene(scene);
 }

@@ -2,7 +2,7 @@
 // The demo page in Chromium: it draws, and a tap on its button changes what is on screen.
 
 async function waitForScene(page, url) {
-  await page.goto(url);
+  await page.goto(url + '?demo');
   await page.waitForFunction(
     () => window.__game && window.__game.frame > 10 && window.__game.find('Canvas/Panel/TapButton'),
   );
