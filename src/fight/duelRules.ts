@@ -1,56 +1,9 @@
-import { ELineupStatus } from '../data/game/fightConstants';
-import type { FightSide, LineupDog } from '../data/game/types';
-import { ratio } from './headRules';
+import { BOSS_DOGS, ELineupStatus } from '../data/game/fightConstants';
+import type { LineupDog } from '../data/game/types';
 
-/** What the duel's end does in a trial. */
-export type TrialNext = 'result' | 'nextDuel';
-
-/**
- * Books a decided duel on the two places now out: the winner keeps its anger and blood share, the loser's
- * blood share drops to 0; the player's place is marked won or dead and the enemy's the other way round.
- */
-export function bookDuel(
-  won: boolean,
-  places: readonly [LineupDog | undefined, LineupDog | undefined],
-  sides: readonly FightSide[],
-): void {
-  const winner = won ? 0 : 1;
-  const loser = 1 - winner;
-  const w = places[winner];
-  const ws = sides[winner];
-  if (w && ws) {
-    w.angerPower = ws.angerPower;
-    w.bloodPercent = ratio(ws.blood, ws.bloodMax);
-    w.status = ELineupStatus.Won;
-  }
-  const l = places[loser];
-  if (l) {
-    l.bloodPercent = 0;
-    l.status = ELineupStatus.Dead;
-  }
-}
-
-/** After duel `fightIndex` of a trial: the result once one side has won twice or three duels were fought. */
-export function trialNext(fightIndex: number, winArr: readonly boolean[]): TrialNext {
-  if (fightIndex === 1 && winArr[0] === winArr[1]) return 'result';
-  return fightIndex + 1 >= 3 ? 'result' : 'nextDuel';
-}
-
-/** A line-up is wiped out when every place is dead. */
-export function wipedOut(line: readonly LineupDog[]): boolean {
-  return line.every((d) => d.status === ELineupStatus.Dead);
-}
-
-/**
- * The tower's rotation of a line-up, in place: waiting dogs first, then the duel's winner, then the dead,
- * keeping their order otherwise; the winner becomes a waiting dog again.
- */
-export function rotateLine(line: LineupDog[]): void {
-  const sorted = line.map((d, i) => ({ d, i })).sort((a, b) => a.d.status - b.d.status || a.i - b.i);
-  sorted.forEach(({ d }, i) => {
-    line[i] = d;
-    if (d.status === ELineupStatus.Won) d.status = ELineupStatus.Waiting;
-  });
+/** A trial is decided after its second duel when one side won both. */
+export function trialDecided(fightIndex: number, winArr: readonly boolean[]): boolean {
+  return fightIndex === 1 && winArr[0] === winArr[1];
 }
 
 /** The dogs that run behind the winner between tower levels: alive, not the last winner, at most five. */
@@ -89,5 +42,5 @@ export function backgroundIndex(fightType: number, sceneNo: number, trialChapter
 
 /** Whether a dog is one of the bosses. */
 export function isBoss(dogId: number): boolean {
-  return dogId >= 100 && dogId <= 102;
+  return BOSS_DOGS.includes(dogId);
 }

@@ -48,3 +48,13 @@ export function nameBgIndex(dogId: number, quality: number): number {
 export function propIconIndex(attr: string): number {
   return ['林', '风', '山', '火'].indexOf(attr);
 }
+
+/** The slot pitch of a line-up column, the top of its first slot and a cell's height. */
+export const COLUMN_PITCH = 198;
+export const COLUMN_TOP = 19.5;
+export const HEAD_CELL_HEIGHT = 180;
+
+/** The y of slot k of a line-up column, from the top of its content. */
+export function slotY(k: number): number {
+  return -(COLUMN_TOP + HEAD_CELL_HEIGHT / 2) - COLUMN_PITCH * k;
+}

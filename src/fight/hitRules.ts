@@ -4,29 +4,6 @@ import { EAttackType } from '../data/game/fightConstants';
 /** Ground line of the stage: dogs stand at this height. */
 export const GROUND_Y = 50;
 
-/** Anger per act for a hit and a critical hit: attacker and defender. The act's share is this over its hits. */
-const ANGER = {
-  attacker: { [EAttackType.Hit]: 160, [EAttackType.Crit]: 200, [EAttackType.Miss]: 0 },
-  defender: { [EAttackType.Hit]: 80, [EAttackType.Crit]: 100, [EAttackType.Miss]: 0 },
-} as const;
-
-/** The anger one hit gives the attacker and the defender. */
-export function hitAnger(type: EAttackType, hitNum: number): { attacker: number; defender: number } {
-  const n = hitNum > 0 ? hitNum : 1;
-  return { attacker: ANGER.attacker[type] / n, defender: ANGER.defender[type] / n };
-}
-
-/** Rounds halves up, as the hit value is rounded. */
-function roundHalfUp(x: number): number {
-  return Math.floor(x + 0.5);
-}
-
-/** The damage one hit deals: the hit value with restraint, the skill's share and its evolution scale. */
-export function hitDamage(y: number, s: number, skillAttack: number, scale: number, hitNum: number): number {
-  const n = hitNum > 0 ? hitNum : 1;
-  return roundHalfUp((y * s * skillAttack * scale * 0.01) / n);
-}
-
 /** "克制E" when the attacker's attribute beats the defender's, "反制E" (E negative) the other way, else "". */
 export function restraintText(y: number, s: number): string {
   const e = y * (s - 1);

@@ -35,42 +35,20 @@ export function pickTurn(
   return { owner, isExtRound: false, rolledExtra: false };
 }
 
-/**
- * The enemy's act from its anger and blood ratio, trying the ultimate, then the second and first skills;
- * each chance is rolled only when its step is reached.
- */
-export function chooseEnemyAct(anger: number, bloodRatio: number): EActType {
-  if (anger >= SkillCost[2]! && UtilTool.probabilityEvent(80)) return EActType.Skill3;
-  if (anger >= SkillCost[1]! && UtilTool.probabilityEvent(bloodRatio > 0.3 ? 80 : 30)) return EActType.Skill2;
-  if (anger >= SkillCost[0]! && UtilTool.probabilityEvent(bloodRatio > 0.5 ? 60 : 30)) return EActType.Skill1;
-  return EActType.Normal;
-}
-
-/** How each act is played: its animation and the key of its skill row (followed by the dog id). */
-const ACT_PLAY: Readonly<Record<string, { anim: string; skillKey: string; cost: number }>> = {
-  [EActType.Normal]: { anim: 'Attack0', skillKey: '0Attack', cost: 0 },
-  [EActType.Skill1]: { anim: 'Attack1', skillKey: '1Skill', cost: SkillCost[0]! },
-  [EActType.Skill2]: { anim: 'Attack2', skillKey: '2Skill', cost: SkillCost[1]! },
-  [EActType.Skill3]: { anim: 'Attack3', skillKey: '3Skill', cost: SkillCost[2]! },
+/** How each act is played: its animation and what it costs. */
+const ACT_PLAY: Readonly<Record<string, { anim: string; cost: number }>> = {
+  [EActType.Normal]: { anim: 'Attack0', cost: 0 },
+  [EActType.Skill1]: { anim: 'Attack1', cost: SkillCost[0]! },
+  [EActType.Skill2]: { anim: 'Attack2', cost: SkillCost[1]! },
+  [EActType.Skill3]: { anim: 'Attack3', cost: SkillCost[2]! },
 };
 
-/** The index of an act: 0 the normal attack, 1 to 3 the skills (an unknown act counts as normal). */
-export function actIndex(act: string): number {
-  const i = Object.keys(ACT_PLAY).indexOf(act);
-  return i < 0 ? 0 : i;
-}
-
-/** The attack animation of an act. */
+/** The attack animation of an act (an unknown act plays the normal attack). */
 export function actAnimation(act: string): string {
   return (ACT_PLAY[act] ?? ACT_PLAY[EActType.Normal]!).anim;
 }
 
-/** The `SkillCfgs` key of a dog's act. */
-export function actSkillId(act: string, dogId: number): string {
-  return (ACT_PLAY[act] ?? ACT_PLAY[EActType.Normal]!).skillKey + dogId;
-}
-
-/** The anger an act costs. */
+/** The anger an act costs (0 for the normal attack). */
 export function actCost(act: string): number {
   return (ACT_PLAY[act] ?? ACT_PLAY[EActType.Normal]!).cost;
 }

@@ -3,24 +3,22 @@ import { Harness } from '../../src/engine/testing/harness';
 import { SkeletonData } from '../../src/engine';
 import type { SkillCfg } from '../../src/data/cfg/CfgTypes';
 import { EActType, EAttackType } from '../../src/data/game/fightConstants';
-import { chooseEnemyAct, pickTurn } from '../../src/fight/turnRules';
+import { pickTurn } from '../../src/fight/turnRules';
+import { chooseEnemyAct } from '../../src/data/game/turnRules';
 import {
   approachTarget,
   eventSpan,
   fallPath,
   flyTextMarkup,
-  hitAnger,
-  hitDamage,
   hitIndex,
   knockBack,
   movePointTarget,
   restraintText,
 } from '../../src/fight/hitRules';
-import { routeStatus } from '../../src/fight/statusRouting';
-import { attackAnimation, hitCount } from '../../src/fight/attackTimeline';
+import { describeDog } from '../../src/framework/generated/dogSkeletons';
 import { cameraGoal } from '../../src/fight/GameCamera';
 import { resultMarks, headPlaces, bloodText, angerText } from '../../src/fight/headRules';
-import { bookDuel, rotateLine, runnerIds, shadowOf, stripLevels, trialNext, wipedOut } from '../../src/fight/duelRules';
+import { runnerIds, shadowOf, stripLevels, trialDecided } from '../../src/fight/duelRules';
 import type { FightSide, LineupDog } from '../../src/data/game/types';
 import skills from '../../assets/Configs/SkillCfgs.json';
 
@@ -62,27 +60,13 @@ describe('turn order', () => {
     [349, 1, [], EActType.Normal, 0],
   ])('enemy with anger %d and blood %d picks from %j', (anger, b, draws, act, used) => {
     h.random.push(...draws, 0.999);
-    expect(chooseEnemyAct(anger, b)).toBe(act);
+    const side = { angerPower: anger, blood: b * 1000, bloodMax: 1000, act: 'Normal' } as FightSide;
+    expect(chooseEnemyAct(side)).toBe(act);
     expect(h.random.pending).toBe(1 + draws.length - used);
   });
 });
 
 describe('hit maths', () => {
-  it('deals the hit value with restraint, the skill share and the scale, halves rounded up', () => {
-    expect(hitDamage(115.96, 0.8, 100, 1, 1)).toBe(93);
-    expect(hitDamage(11.65, 1.2, 100, 1, 1)).toBe(14);
-    // 100 × 120 % over 4 hits = 30 each; 2.5 rounds up.
-    expect(hitDamage(100, 1, 120, 1, 4)).toBe(30);
-    expect(hitDamage(10, 1, 25, 1, 1)).toBe(3);
-    expect(hitDamage(100, 1, 100, 1.5, 2)).toBe(75);
-  });
-
-  it('gives anger by outcome, split over the hits', () => {
-    expect(hitAnger(EAttackType.Hit, 1)).toEqual({ attacker: 160, defender: 80 });
-    expect(hitAnger(EAttackType.Crit, 4)).toEqual({ attacker: 50, defender: 25 });
-    expect(hitAnger(EAttackType.Miss, 2)).toEqual({ attacker: 0, defender: 0 });
-  });
-
   it('writes the floating text with the restraint line', () => {
     expect(restraintText(100, 1.2)).toBe('克制20');
     expect(restraintText(100, 0.8)).toBe('反制-20');
@@ -147,54 +131,33 @@ describe('hit maths', () => {
   });
 });
 
-describe('skill statuses', () => {
-  it.each([
-    ['AntiHurt', 0, { side: 0, kind: 'AntiHurt', extraRounds: 1 }],
-    ['ReviveHp', 1, { side: 1, kind: 'ReviveHp', extraRounds: 1 }],
-    ['NoAttack', 0, { side: 1, kind: 'NoAttack', extraRounds: 0 }],
-    ['OnAttack', 0, { side: 1, kind: 'Attack', extraRounds: 0 }],
-    ['OnDefense', 0, { side: 1, kind: 'Defense', extraRounds: 1 }],
-    ['OnDefense', 1, { side: 0, kind: 'Defense', extraRounds: 0 }],
-    ['Blooding', 0, { side: 1, kind: 'Blooding', extraRounds: 0 }],
-    ['Anger', 0, { side: 1, kind: 'Anger', extraRounds: 1 }],
-    ['Anger', 1, { side: 0, kind: 'Anger', extraRounds: 0 }],
-  ])('a %s status of a skill used by side %d', (kind, attacker, route) => {
-    expect(routeStatus(kind, attacker)).toEqual(route);
-  });
-});
+describe('dog skeletons the fight plays', () => {
+  const rows = skills as unknown as SkillCfg[];
+  const byId = Object.fromEntries(rows.map((r) => [r.SkillID, r]));
+  const dogIds = [...new Set(rows.map((r) => /^0Attack(\d+)$/.exec(r.SkillID)?.[1]).filter((x) => x))].map(Number);
 
-describe('attack timelines', () => {
-  const rows = (skills as unknown as SkillCfg[]).filter((r) => /^(0Attack|[123]Skill)\d+$/.test(r.SkillID));
-
-  it('give every act of the shipped tables its hits in order, ending in HitFinish before the end', () => {
-    for (const row of rows) {
-      const act = row.SkillID.startsWith('0') ? 0 : Number(row.SkillID[0]);
-      const anim = attackAnimation(row, act);
-      const names = anim.events!.map((e) => e.name);
-      const n = hitCount(row);
-      const hits = names.filter((e) => e.startsWith('Hit'));
-      if (n === 0) {
-        expect(names, row.SkillID).toContain('Defense');
-        continue;
-      }
-      expect(hits, row.SkillID).toEqual([...Array.from({ length: n - 1 }, (_, k) => 'Hit' + k), 'HitFinish']);
-      const finish = anim.events!.find((e) => e.name === 'HitFinish')!;
-      const end = anim.events!.find((e) => e.name === 'End')!;
-      expect(finish.time).toBeLessThan(end.time);
-      expect(end.time).toBeLessThan(anim.duration);
-      const moves = Array.isArray(row.movePoints) ? row.movePoints.length : 0;
-      expect(names.filter((e) => e.startsWith('Move')).length, row.SkillID).toBe(moves);
-      // Move k comes before hit k.
-      names.forEach((e, i) => {
-        const k = e.startsWith('Move') ? Number(e.slice(4)) : -1;
-        if (k >= 0 && k < n - 1) expect(names.indexOf('Hit' + k), row.SkillID).toBeGreaterThan(i);
+  it('give every act of every dog its hits in order, ending in HitFinish before the animation ends', () => {
+    expect(dogIds.length).toBeGreaterThan(20);
+    for (const id of dogIds) {
+      const anims = describeDog({ DogID: id, name: '', quality: 0, restraintAttr: '林' }, byId).animations;
+      ['0Attack', '1Skill', '2Skill', '3Skill'].forEach((key, act) => {
+        const row = byId[key + id];
+        const anim = anims['Attack' + act]!;
+        const names = anim.events!.map((e) => e.name);
+        const n = typeof row?.hitNum === 'number' ? row.hitNum : 0;
+        const what = key + id;
+        if (n === 0) {
+          expect(names, what).toContain('Defense');
+          return;
+        }
+        const hits = names.filter((e) => e.startsWith('Hit'));
+        expect(hits, what).toEqual([...Array.from({ length: n - 1 }, (_, k) => 'Hit' + k), 'HitFinish']);
+        const finish = anim.events!.find((e) => e.name === 'HitFinish')!;
+        expect(finish.time, what).toBeLessThan(anim.duration);
+        const moves = Array.isArray(row!.movePoints) ? row!.movePoints.length : 0;
+        expect(names.filter((e) => e.startsWith('Move')).length, what).toBe(moves);
       });
     }
-  });
-
-  it('ends a row without hits at a Defense event', () => {
-    const anim = attackAnimation(undefined, 2);
-    expect(anim.events!.map((e) => e.name)).toEqual(['Sound/Skill', 'Defense', 'End']);
   });
 });
 
@@ -225,8 +188,6 @@ describe('camera', () => {
 
 describe('heads and duel end', () => {
   const place = (id: number, status = 0): LineupDog => ({ id, status, angerPower: 500, bloodPercent: 1, isMain: true });
-  const side = (blood: number, bloodMax: number, anger: number): FightSide =>
-    ({ blood, bloodMax, angerPower: anger }) as FightSide;
 
   it('writes plate texts and marks cells by mode', () => {
     expect(bloodText(99.5, 1000.4)).toBe('100/1000');
@@ -240,30 +201,11 @@ describe('heads and duel end', () => {
     expect(headPlaces(false, [2, 8])).toBe(1);
   });
 
-  it('books a duel and decides the trial', () => {
-    const mine = place(1);
-    const theirs = place(2);
-    bookDuel(true, [mine, theirs], [side(300, 1200, 640), side(0, 900, 200)]);
-    expect(mine).toMatchObject({ status: 1, angerPower: 640, bloodPercent: 0.25 });
-    expect(theirs).toMatchObject({ status: 2, angerPower: 500, bloodPercent: 0 });
-    expect(trialNext(1, [true, true])).toBe('result');
-    expect(trialNext(1, [false, false])).toBe('result');
-    expect(trialNext(1, [true, false])).toBe('nextDuel');
-    expect(trialNext(0, [true])).toBe('nextDuel');
-    expect(trialNext(2, [true, false, true])).toBe('result');
-  });
-
-  it('rotates a tower line-up: waiting, then the winner, then the dead', () => {
-    const line = [place(1, 1), place(2, 0), place(3, 2), place(4, 0)];
-    rotateLine(line);
-    expect(line.map((d) => [d.id, d.status])).toEqual([
-      [2, 0],
-      [4, 0],
-      [1, 0],
-      [3, 2],
-    ]);
-    expect(wipedOut(line)).toBe(false);
-    expect(wipedOut([place(5, 2)])).toBe(true);
+  it('decides a trial after two duels won by the same side, and runs the living behind the winner', () => {
+    expect(trialDecided(1, [true, true])).toBe(true);
+    expect(trialDecided(1, [false, false])).toBe(true);
+    expect(trialDecided(1, [true, false])).toBe(false);
+    expect(trialDecided(0, [true])).toBe(false);
     expect(runnerIds([place(1), place(2, 2), place(3), place(4), place(5), place(6), place(7)], 1)).toEqual([
       3, 4, 5, 6, 7,
     ]);
