@@ -1,7 +1,9 @@
-import { MemoryStorage } from '../../src/engine';
+import { engine, MemoryStorage, Node } from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
 import { CfgsManager, registerConfigAssets } from '../../src/framework/CfgsManager';
 import { DataManager } from '../../src/framework/DataManager';
+import { ViewManager } from '../../src/framework/ViewManager';
+import { registerDataViews } from '../../src/data/view';
 import { DogData } from '../../src/data/DogData';
 import { EquipData } from '../../src/data/EquipData';
 import { GameData } from '../../src/data/GameData';
@@ -12,6 +14,23 @@ export interface DataBootOptions {
   storage?: MemoryStorage;
   wallStart?: Date | number;
   seed?: number;
+  /** Also runs a scene with a canvas, the view manager and the data layer's templates. */
+  scene?: boolean;
+}
+
+/** A bare scene holding a canvas, with the view manager on it. */
+function startScene(): void {
+  engine.director.registerScene('Data', () => {
+    const root = new Node('Data');
+    const canvas = new Node('Canvas');
+    canvas.setPosition(360, 640);
+    canvas.setContentSize(720, 1280);
+    root.addChild(canvas);
+    return root;
+  });
+  engine.director.runScene('Data');
+  ViewManager.instance.initViewManager();
+  registerDataViews();
 }
 
 /** Loads the tables and the player records the way start-up does, without the screens. */
@@ -31,7 +50,10 @@ export async function bootData(opts: DataBootOptions = {}): Promise<Harness> {
     storage: opts.storage ?? new MemoryStorage(),
     wallStart: opts.wallStart ?? new Date(2026, 0, 10, 9, 0, 0),
     seed: opts.seed,
-    boot: startData,
+    boot: async (harness) => {
+      if (opts.scene) startScene();
+      await startData(harness);
+    },
   });
   await h.boot();
   return h;

@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { engine, ui } from '../../src/engine';
+import { CCView } from '../../src/framework/CCView';
+import { registerView } from '../../src/framework/viewRegistry';
+import type { Harness } from '../../src/engine/testing/harness';
+import { EViewId } from '../../src/framework/EViewId';
+import { ViewManager } from '../../src/framework/ViewManager';
+import type { RewardEntry } from '../../src/data/GameData';
+import { Item, RewardView, rewardListSize } from '../../src/data/view';
+import { bootData } from './dataBoot';
+
+let h: Harness;
+afterEach(() => h?.dispose());
+
+it.each([
+  [1, 230, 340],
+  [4, 920, 610],
+  [5, 920, 610],
+  [12, 920, 900],
+])('%d rewards: content width %d, list height %d', (n, width, height) => {
+  expect(rewardListSize(n)).toEqual({ width, height });
+});
+
+async function open(rewards: RewardEntry[], cb?: () => void): Promise<RewardView> {
+  ViewManager.instance.show(EViewId.RewardView, true, { rewards, cb });
+  await h.until(() => !!ViewManager.instance.findViewInCanvas(EViewId.RewardView)?.active, 2000, 'RewardView');
+  return ViewManager.instance.findViewInCanvas(EViewId.RewardView)!.getComponent(RewardView)!;
+}
+
+const entries = (n: number) =>
+  ['Diamond', 'GoldCoin', 'Energy', 'NormalMat', 'NovaMat'].slice(0, n).map((itemId) => ({ itemId, num: 3 }));
+
+const shownCells = (v: RewardView) => v.items.filter((c) => c.node.active);
+
+describe('RewardView', () => {
+  it('lists the rewards 200 ms after showing, with the sound, and reuses its cells', async () => {
+    h = await bootData({ scene: true });
+    const sounds: unknown[] = [];
+    engine.bus.on('PlaySound', (clip: unknown) => sounds.push(clip));
+    const view = await open(entries(5));
+    expect(shownCells(view)).toHaveLength(0);
+    await h.advance(300);
+    expect(shownCells(view).map((c) => c.item?.itemId)).toEqual([
+      'Diamond',
+      'GoldCoin',
+      'Energy',
+      'NormalMat',
+      'NovaMat',
+    ]);
+    expect(view.ItemScroll!.content!.width).toBe(920);
+    expect(view.ItemScroll!.node.height).toBe(610);
+    expect(sounds).toContain('GetItems');
+    const first = view.items[0];
+    ViewManager.instance.show(EViewId.RewardView, false);
+    await open(entries(1));
+    await h.advance(300);
+    expect(shownCells(view)).toEqual([first]);
+    expect(view.ItemScroll!.node.height).toBe(340);
+    expect(first).toBeInstanceOf(Item);
+  });
+
+  it('a backdrop tap closes it only after the hint has faded in; cb runs when it hides', async () => {
+    h = await bootData({ scene: true });
+    const cb = vi.fn();
+    const view = await open(entries(2), cb);
+    // A point of the backdrop that no part of the pop-up covers.
+    const backdrop = { x: 360, y: 40 };
+    await h.advance(800);
+    await h.tapAt(backdrop);
+    expect(view.node.active).toBe(true);
+    await h.advance(600);
+    expect(view.TTip!.opacity).toBe(255);
+    await h.tapAt(backdrop);
+    expect(view.node.active).toBe(false);
+    expect(cb).toHaveBeenCalledOnce();
+  });
+
+  it('every card pack of the list opens on closing, one opening after another', async () => {
+    h = await bootData({ scene: true });
+    const opened: unknown[] = [];
+    class PackScreen extends CCView {
+      override onShow(): void {
+        opened.push({ ...this.viewData });
+      }
+    }
+    registerView(EViewId.OpenPackage, PackScreen, () => ui.node(EViewId.OpenPackage, {}).addComponent(PackScreen).node);
+    const vm = ViewManager.instance;
+    await open([
+      { itemId: 'SilverPackage', num: 2 },
+      { itemId: 'Diamond', num: 10 },
+      { itemId: 'GoldenPackage', num: 1 },
+    ]);
+    vm.show(EViewId.RewardView, false);
+    await h.until(() => !!vm.findViewInCanvas(EViewId.OpenPackage)?.active, 2000, 'OpenPackage');
+    await h.frames(5);
+    expect(opened).toEqual([{ type: 0, num: 2 }]);
+    vm.show(EViewId.OpenPackage, false);
+    await h.frames(5);
+    expect(opened).toEqual([
+      { type: 0, num: 2 },
+      { type: 1, num: 1 },
+    ]);
+  });
+});
