@@ -1,12 +1,145 @@
-import { single } from '../engine';
+import { engine, single } from '../engine';
 import { CCManager } from '../framework/CCManager';
+import { DataManager } from '../framework/DataManager';
+import { EViewId } from '../framework/EViewId';
+import { ViewManager } from '../framework/ViewManager';
+import { AchieveData } from './AchieveData';
+import { nowSeconds } from './dayClock';
+import type { RewardMap } from './game/types';
+import { cfgList } from './tables';
 
-/** Player data singleton; start-up loads it with `init`. Its record and operations are filled in by the data layer. */
+export enum EPeriodDataEvent {
+  UpdatePeriod = 'EPeriodDataEvent.UpdatePeriod',
+}
+
+/** The saved record "PeriodData". */
+export interface PeriodRecord {
+  /** The offer on sale, 1 to 10; one past the last once the last is claimed, until the cycle restarts. */
+  periodStage: number;
+  rewardInfo: boolean[];
+  /** Seconds the open window has run. */
+  accumulateTime: number;
+  /** A window is open. */
+  hasStart: boolean;
+}
+
+const PERIOD_RECORD = 'PeriodData';
+const TICK_FRAMES = 60;
+/** After the last offer is claimed the offers run again from this one... */
+const RESTART_STAGE = 6;
+/** ...once this many seconds have passed. */
+const RESTART_AFTER = 60;
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+function repair(saved: unknown): PeriodRecord {
+  if (!isObject(saved)) return { periodStage: 1, rewardInfo: [], accumulateTime: 0, hasStart: false };
+  const stage = saved.periodStage;
+  const time = saved.accumulateTime;
+  return {
+    periodStage: typeof stage === 'number' && Number.isInteger(stage) && stage >= 1 ? stage : 1,
+    rewardInfo: Array.isArray(saved.rewardInfo) ? saved.rewardInfo.map((x) => x === true) : [],
+    accumulateTime: typeof time === 'number' && Number.isFinite(time) ? time : 0,
+    hasStart: saved.hasStart === true,
+  };
+}
+
+/**
+ * The period gift: a row of limited offers, each open for a window once `activeGift` opens it. A window
+ * left unclaimed expires and the same offer comes back at the next opening. Window time is wall-clock time
+ * between ticks, so time in the background counts and time with the app closed does not.
+ */
 export class PeriodData extends CCManager {
   static get ins(): PeriodData {
     return single(PeriodData);
   }
 
-  /** Loads the saved record (defaults when missing). */
-  async init(): Promise<void> {}
+  periodData: PeriodRecord = repair(undefined);
+  lastStamp = 0;
+  /** Seconds the open window has run. */
+  passTime = 0;
+
+  async init(): Promise<void> {
+    this.periodData = repair(await DataManager.instance.getDataByName(PERIOD_RECORD));
+    this.passTime = this.periodData.accumulateTime;
+    this.lastStamp = nowSeconds();
+    this.attachAnimationFrame();
+    this.frameInterval = TICK_FRAMES;
+    this.save();
+  }
+
+  save(): void {
+    void DataManager.instance.setDataByName(PERIOD_RECORD, this.periodData);
+  }
+
+  override animFrameTask(): void {
+    const rec = this.periodData;
+    const rows = cfgList('LimitgiftCfgs');
+    const now = nowSeconds();
+    if (rec.periodStage < rows.length) {
+      if (!rec.hasStart) return;
+      const time = rows[rec.periodStage]!.time;
+      if (this.passTime < (typeof time === 'number' ? time : Infinity)) {
+        this.passTime += now - this.lastStamp;
+        this.lastStamp = now;
+        rec.accumulateTime = this.passTime;
+        this.save();
+        return;
+      }
+      this.lastStamp = now;
+      this.passTime = 0;
+      rec.accumulateTime = 0;
+      rec.hasStart = false;
+      this.emit(EPeriodDataEvent.UpdatePeriod);
+      this.save();
+    } else if (rows.length > RESTART_STAGE && now - this.lastStamp > RESTART_AFTER) {
+      rec.periodStage = RESTART_STAGE;
+      this.save();
+    }
+  }
+
+  /**
+   * Shows the open window, or opens one when the hub (or nothing) is in front. Waits for the task tutorial.
+   */
+  activeGift(): void {
+    const rec = this.periodData;
+    if (!AchieveData.ins.isPassOne() || rec.periodStage >= cfgList('LimitgiftCfgs').length) return;
+    const views = ViewManager.instance;
+    if (rec.hasStart) {
+      views.show(EViewId.PeriodGiftView);
+      return;
+    }
+    const front = views.frontView;
+    if (front && front.name !== EViewId.MainView) return;
+    this.lastStamp = nowSeconds();
+    rec.accumulateTime = 0;
+    this.passTime = 0;
+    rec.hasStart = true;
+    views.show(EViewId.PeriodGiftView);
+    this.save();
+    this.emit(EPeriodDataEvent.UpdatePeriod);
+  }
+
+  /**
+   * Claims the offer on sale (after its video) and answers a copy of its reward map; the next offer is
+   * up. A window that ran out while the video played still pays, since the video was watched.
+   */
+  getReward(): RewardMap {
+    const rec = this.periodData;
+    const row = cfgList('LimitgiftCfgs')[rec.periodStage];
+    if (!row) {
+      engine.log.warn('PeriodData.getReward: 没有第' + rec.periodStage + '档限时礼包');
+      return {};
+    }
+    this.lastStamp = nowSeconds();
+    this.passTime = 0;
+    rec.accumulateTime = 0;
+    rec.hasStart = false;
+    rec.rewardInfo[rec.periodStage] = true;
+    rec.periodStage += 1;
+    this.save();
+    return isObject(row.reward) ? { ...row.reward } : {};
+  }
 }

@@ -1,12 +1,172 @@
-import { single } from '../engine';
-import { CCManager } from '../framework/CCManager';
+import { engine, single } from '../engine';
+import { DataManager } from '../framework/DataManager';
+import { ERedPoint } from '../framework/RedPoint';
+import { UtilTool } from '../framework/UtilTool';
+import { storedDateMs, todayMidnight } from './dayClock';
+import { cfgRow } from './tables';
+import { TrailData } from './TrailData';
 
-/** Player data singleton; start-up loads it with `init`. Its record and operations are filled in by the data layer. */
-export class SignData extends CCManager {
+/** The sign-in's bus event and its two record names. */
+export enum ESignData {
+  SignUpdate = 'ESignData.SignUpdate',
+  DateData = 'ESignData.SignDateData',
+  SignData = 'ESignData.SignData',
+}
+
+/** The saved record "ESignData.SignDateData". Dates are ISO texts of local midnights. */
+export interface SignDateRecord {
+  firstData: string;
+  lastInData: string;
+  lastSignData: string | null;
+  /** The sign-in day reached, from 0; it keeps growing after the seventh day. */
+  nowDay: number;
+}
+
+/** The saved record "ESignData.SignData": claimed and doubled flags by day index. */
+export interface SignRecord {
+  signArr: boolean[];
+  doubleArr: boolean[];
+}
+
+/** The last day index of the cycle (seven days, 0 to 6). */
+const LAST_DAY = 6;
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+function flags(v: unknown): boolean[] {
+  return Array.isArray(v) ? v.map((x) => x === true) : [];
+}
+
+/**
+ * The seven-day sign-in. It begins once the first trial stage is cleared and counts one new day for every
+ * start-up on a later calendar day, so skipped days stay claimable in order.
+ */
+export class SignData {
   static get ins(): SignData {
     return single(SignData);
   }
 
-  /** Loads the saved record (defaults when missing). */
-  async init(): Promise<void> {}
+  /** The sign-in has begun (worked out by every `init`, never saved). */
+  hasStart = false;
+  dateData: SignDateRecord | null = null;
+  signData: SignRecord = { signArr: [], doubleArr: [] };
+
+  /** Answers true for a new day, a new sign-in or a sign-in not started. */
+  async init(): Promise<boolean> {
+    const trail = TrailData.ins.trailData;
+    this.hasStart = trail.chapter > 1 || trail.stage > 1;
+    if (!this.hasStart) return true;
+    const today = todayMidnight().toISOString();
+    const dm = DataManager.instance;
+    const saved = await dm.getDataByName(ESignData.DateData);
+    if (!isObject(saved)) {
+      if (saved) engine.log.warn('SignData: 签到日期数据无法读取, 重新开始');
+      this.dateData = { firstData: today, lastInData: today, lastSignData: null, nowDay: 0 };
+      this.signData = { signArr: [], doubleArr: [] };
+      this.saveDate();
+      this.checkCanSign();
+      return true;
+    }
+    const date = this.repairDate(saved, today);
+    this.dateData = date;
+    const sign = await dm.getDataByName(ESignData.SignData);
+    this.signData = isObject(sign) ? { signArr: flags(sign.signArr), doubleArr: flags(sign.doubleArr) } : this.signData;
+    // Only a later day counts: a clock set back never adds one. Rounded, so a day that daylight-saving time
+    // shortened still counts.
+    const counted = Math.round(UtilTool.dayDisval(today, date.lastInData, false)) > 0;
+    if (counted) {
+      date.nowDay += 1;
+      date.lastInData = today;
+    }
+    this.saveDate();
+    this.checkCanSign();
+    return counted;
+  }
+
+  /** Records the claim of a day (the screen has granted its reward); false when the day cannot be claimed. */
+  signDay(day: number, doubled: boolean): boolean {
+    if (!this.canSign(day)) {
+      engine.log.warn('signDay: 第' + day + '天不能签到');
+      return false;
+    }
+    this.signData.signArr[day] = true;
+    if (doubled) this.signData.doubleArr[day] = true;
+    void DataManager.instance.setDataByName(ESignData.SignData, this.signData);
+    engine.bus.emit(ESignData.SignUpdate);
+    this.dateData!.lastSignData = todayMidnight().toISOString();
+    this.saveDate();
+    this.checkCanSign();
+    return true;
+  }
+
+  /** The days up to today that can still be claimed, also sent on the Sign red dot. */
+  checkCanSign(): number {
+    return this.countDays((d) => this.canSign(d));
+  }
+
+  checkCanDoubleSign(): number {
+    return this.countDays((d) => this.canDoubleSign(d));
+  }
+
+  checkToDaySign(): boolean {
+    return this.canSign(this.dateData?.nowDay ?? 0);
+  }
+
+  checkToDayDoubleSign(): boolean {
+    return this.canDoubleSign(this.dateData?.nowDay ?? 0);
+  }
+
+  /** A day of the cycle, reached, with a reward row, and not claimed yet. */
+  canSign(day: number): boolean {
+    return this.inReach(day) && this.signData.signArr[day] !== true;
+  }
+
+  canDoubleSign(day: number): boolean {
+    return this.inReach(day) && this.signData.doubleArr[day] !== true;
+  }
+
+  /** The seven days are done. */
+  checkIsGetAll(): boolean {
+    return (
+      this.hasStart && !!this.dateData && this.dateData.nowDay >= LAST_DAY && this.signData.signArr[LAST_DAY] === true
+    );
+  }
+
+  /**
+   * Days past the seventh, or without a reward row, are never claimable, even though `nowDay` keeps
+   * growing: the count on the badge then matches what the screen can give.
+   */
+  private inReach(day: number): boolean {
+    const date = this.dateData;
+    if (!this.hasStart || !date || !Number.isInteger(day) || day < 0) return false;
+    return day <= Math.min(date.nowDay, LAST_DAY) && !!cfgRow('DailyGiftCfgs', 'Day' + (day + 1));
+  }
+
+  private countDays(claimable: (day: number) => boolean): number {
+    let n = 0;
+    if (this.hasStart && this.dateData) {
+      const last = Math.min(this.dateData.nowDay, LAST_DAY);
+      for (let d = 0; d <= last; d++) if (claimable(d)) n += 1;
+    }
+    engine.bus.emit(String(ERedPoint.Sign), n);
+    return n;
+  }
+
+  private repairDate(saved: Record<string, unknown>, today: string): SignDateRecord {
+    const dateOr = (v: unknown) => (storedDateMs(v) === null ? today : new Date(storedDateMs(v)!).toISOString());
+    if (storedDateMs(saved.lastInData) === null) engine.log.warn('SignData: 上次登录日期无法读取, 以今天为准');
+    const nowDay = saved.nowDay;
+    return {
+      firstData: dateOr(saved.firstData),
+      lastInData: dateOr(saved.lastInData),
+      lastSignData: storedDateMs(saved.lastSignData) === null ? null : dateOr(saved.lastSignData),
+      nowDay: typeof nowDay === 'number' && Number.isInteger(nowDay) && nowDay >= 0 ? nowDay : 0,
+    };
+  }
+
+  private saveDate(): void {
+    void DataManager.instance.setDataByName(ESignData.DateData, this.dateData);
+  }
 }
