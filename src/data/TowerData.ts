@@ -1,6 +1,7 @@
 import { engine, single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
+import { NativeMgr } from '../platform/NativeMgr';
 import type { RewardDropGroupCfg, RewardGroupCfg } from './cfg/CfgTypes';
 import { daysApart, storedDateMs, todayMidnight } from './dayClock';
 import { DUEL_START_ANGER, ELineupStatus } from './game/fightConstants';
@@ -12,7 +13,6 @@ import { repairTowerRecord, type TowerRecord } from './game/towerRecord';
 import type { LineupDog, RewardEntry } from './game/types';
 import { GameData } from './GameData';
 import { ItemsData } from './ItemsData';
-import { battleEvent } from './platformCalls';
 import { tuningAt } from './tables';
 import { TrailData } from './TrailData';
 
@@ -184,13 +184,13 @@ export class TowerData extends CCManager {
     const rec = this.towerData;
     const game = GameData.ins;
     this.resetTime();
-    battleEvent(REPORT_TYPE, 'Tower' + rec.nowLevel, 1, 1, game.CombatPower, '', 0);
+    NativeMgr.battleEvent(REPORT_TYPE, 'Tower' + rec.nowLevel, 1, 1, game.CombatPower, '', 0);
     this.lastDog = game.fightDogs[0]?.[game.dogOutIndex[0] ?? 0]?.id;
     this.getEnemyLine(rec.nowLevel + LINES_AHEAD);
     rec.nowLevel += 1;
     if (rec.nowLevel > rec.maxLevel) rec.maxLevel = rec.nowLevel;
     this.setEnemyDogs();
-    battleEvent(REPORT_TYPE, 'Tower' + rec.nowLevel, 0, 0, game.CombatPower, '', 0);
+    NativeMgr.battleEvent(REPORT_TYPE, 'Tower' + rec.nowLevel, 0, 0, game.CombatPower, '', 0);
     this.save();
   }
 
