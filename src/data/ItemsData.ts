@@ -137,6 +137,7 @@ export class ItemsData extends CCManager {
     this.reduceEnergyTime();
     this.dealEnergy(num);
     this.showRewards([{ itemId: ENERGY, num }]);
+    // The balance reported is the energy held (not the sweep coupons).
     moneyEvent(2, 1, num, this.getItemNum(ENERGY), '购买');
     return true;
   }

@@ -5,6 +5,7 @@ import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { ADManager } from '../../src/platform/ADManager';
 import { AchieveData } from '../../src/data/AchieveData';
+import { daysApart } from '../../src/data/dayClock';
 import { EventItemData, ItemsData } from '../../src/data/ItemsData';
 import { bootData, flush, saveAndRestart } from './dataBoot';
 
@@ -152,6 +153,10 @@ describe('daily coupons', () => {
     await h.restart();
     expect(ItemsData.ins.getItemNum('RaidCoupons')).toBe(left);
     expect(ItemsData.ins.detailData.freeRaidTimes).toBe(5);
+  });
+
+  it('midnights 23 or 25 hours apart (a daylight-saving day) are one day apart', () => {
+    expect([daysApart(23 * HOUR, 0), daysApart(0, 25 * HOUR), daysApart(0, 0)]).toEqual([1, 1, 0]);
   });
 
   it('a damaged bookkeeping record starts over, with a log line', async () => {
