@@ -93,8 +93,10 @@ describe('getRewards', () => {
     expect(items.getItemNum('Diamond')).toBe(0);
   });
 
-  it('a missing map grants nothing', () => {
+  it('a missing map, or a dog the tables do not know, grants nothing', () => {
     expect(gd.getRewards(undefined)).toEqual({});
+    expect(gd.getRewards({ Dog999: 2, GoldCoin: 5 }, false)).toEqual({ GoldCoin: 5 });
+    expect(dogs.unlockDogNum).toBe(1);
   });
 });
 
@@ -146,7 +148,9 @@ describe('getRewardInAdv', () => {
   it('random dogs and blueprints are not granted inside the run; item losses stop at zero', () => {
     gd.startRound(12);
     items.setItemNum('Sushi', 1);
-    gd.getRewardInAdv({ DogQ2: 1, EqMatQ: 2, Sushi: -3 });
+    const map = { DogQ2: 1, EqMatQ: 2, Sushi: -3 };
+    gd.getRewardInAdv(map);
+    expect(map).toEqual({ Sushi: -3 });
     expect(dogs.unlockDogNum).toBe(1);
     expect(items.getItemNum('EqMatQ')).toBe(0);
     expect(items.getItemNum('Sushi')).toBe(0);

@@ -79,17 +79,21 @@ function countForMission(key: string, amount: number): void {
   if (mission && Array.isArray(mission.props) && mission.props.includes(key)) ev.missionPros(amount, key);
 }
 
-/** A dog, or its fragments when owned; a new dog counts as 1 of the amount. Unknown dogs are skipped. */
-function grantDog(dogId: number, amount: number): void {
+/**
+ * A dog, or its fragments when owned; a new dog counts as 1 of the amount. Unknown dogs and amounts that
+ * are not positive are skipped; the answer tells whether anything was granted.
+ */
+function grantDog(dogId: number, amount: number): boolean {
   if (!cfgRow('DogCfgs', dogId)) {
     engine.log.warn('奖励中的狗' + dogId + '不在配置中');
-    return;
+    return false;
   }
-  if (!(amount > 0)) return;
+  if (!(amount > 0)) return false;
   const dogs = DogData.ins;
   let rest = amount;
   if (!dogs.isDogUnlock(dogId) && dogs.unlockDog(dogId)) rest -= 1;
   if (rest > 0) dogs.setMat(dogId, rest);
+  return true;
 }
 
 /** DogCoin and Diamond: a loss never takes the count below 0; a DogCoin gain gets the ExtraCoin bonus. */
@@ -131,7 +135,7 @@ function grantShared(rule: Rule, key: string, amount: number, map: RewardMap, pa
       return true;
     }
     case 'dog':
-      grantDog(Number(key.slice('Dog'.length)), amount);
+      if (!grantDog(Number(key.slice('Dog'.length)), amount)) takeOut(map, key, amount);
       return true;
     case 'dogCoin':
     case 'diamond':
@@ -236,6 +240,7 @@ export function getRewardInAdv(gd: GameData, map: RewardMap | null | undefined, 
       case 'randomBlueprint':
       case 'randomDog':
         engine.log.warn('getRewardInAdv: 冒险中不发放随机奖励' + key);
+        takeOut(answer, key, amount);
         break;
       case 'roleProp': {
         const k = key as RoleKey;
