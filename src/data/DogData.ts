@@ -411,7 +411,7 @@ export class DogData extends CCManager {
     return EquipData.ins.getDogEquipProp(wearer)[index] ?? 0;
   }
 
-  private grown(dogId: number, base: number, field: 'LevelUpHP' | 'LevelUpAttack' | 'LevelUpDefense', L: number) {
+  private grown(base: number, field: 'LevelUpHP' | 'LevelUpAttack' | 'LevelUpDefense', L: number) {
     return base * Math.pow(1 + tuningAt(field, 0) / 100, L);
   }
 
@@ -419,21 +419,21 @@ export class DogData extends CCManager {
     const row = this.statRow(dogId);
     if (!row) return 0;
     const L = this.statLevel(dogId, next, level, enemy);
-    return Math.round(this.grown(dogId, row.hp, 'LevelUpHP', L) + this.equipProp(dogId, enemy, 0));
+    return Math.round(this.grown(row.hp, 'LevelUpHP', L) + this.equipProp(dogId, enemy, 0));
   }
 
   getDogAttack(dogId: number, next = false, level = -1, enemy = false): number {
     const row = this.statRow(dogId);
     if (!row) return 0;
     const L = this.statLevel(dogId, next, level, enemy);
-    return this.grown(dogId, row.attack, 'LevelUpAttack', L) + this.equipProp(dogId, enemy, 1);
+    return this.grown(row.attack, 'LevelUpAttack', L) + this.equipProp(dogId, enemy, 1);
   }
 
   getDogDefense(dogId: number, next = false, level = -1, enemy = false): number {
     const row = this.statRow(dogId);
     if (!row) return 0;
     const L = this.statLevel(dogId, next, level, enemy);
-    return this.grown(dogId, row.defense, 'LevelUpDefense', L) + this.equipProp(dogId, enemy, 2);
+    return this.grown(row.defense, 'LevelUpDefense', L) + this.equipProp(dogId, enemy, 2);
   }
 
   getDogCritVal(dogId: number, enemy = true): number {
