@@ -49,8 +49,9 @@ describe('daily missions', () => {
     const jumps = new Map(cfgList('AchieveTypes').map((t) => [t.typeID, t.jump]));
     const rows = new Map(cfgList('AchieveCfgs').map((r) => [r.achieveID, r]));
     for (const id of first) {
-      expect(rows.get(id)?.accuType).toBe(2);
-      expect(closed.has(jumps.get(rows.get(id)!.typeID)!)).toBe(false);
+      const row = rows.get(id ?? '');
+      expect(row?.accuType).toBe(2);
+      expect(closed.has(jumps.get(row!.typeID)!)).toBe(false);
     }
     a.setAchieveCount('Gacha', 2);
     a.addAValue(20);
