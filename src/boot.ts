@@ -4,6 +4,7 @@ import { GuideView } from './adventure/GuideView';
 import { registerMainMenu } from './adventure/MainMenu';
 import { registerMainView } from './adventure/MainView';
 import { registerConfigAssets } from './framework/CfgsManager';
+import { registerDataViews } from './data/view';
 import { registerGeneratedAssets } from './framework/generated';
 import { EViewId } from './framework/EViewId';
 import { NEED_BUNDLES } from './framework/Loading';
@@ -25,6 +26,7 @@ const SCREENS: Array<() => void> = [
   registerAdventureView,
   registerSignView,
   registerPeriodGiftView,
+  registerDataViews,
 ];
 
 /** Registers the game's scenes, assets, screens and classes on the installed engine, then runs a scene. */
