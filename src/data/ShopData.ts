@@ -154,6 +154,9 @@ export class ShopData extends CCManager {
   ratesList: Record<string, number[]> = {};
   /** Offers whose video is playing: a second request waits for nothing and grants nothing. */
   private readonly pending = new Set<string>();
+  /** The clock hour of the last restock, parsed once per restock rather than every frame. */
+  private restockStamp = '';
+  private restockHour = NaN;
 
   async init(): Promise<void> {
     const saved = await DataManager.instance.getDataByName(SHOP_RECORD);
@@ -191,7 +194,11 @@ export class ShopData extends CCManager {
   override animFrameTask(): void {
     const rec = this.shopData;
     if (!rec) return;
-    if (rec.lastMatRefreshTime && hourOf(rec.lastMatRefreshTime) !== currentHour()) void this.refreshMats(false);
+    if (rec.lastMatRefreshTime !== this.restockStamp) {
+      this.restockStamp = rec.lastMatRefreshTime;
+      this.restockHour = hourOf(rec.lastMatRefreshTime);
+    }
+    if (rec.lastMatRefreshTime && this.restockHour !== currentHour()) void this.refreshMats(false);
     const now = nowSeconds();
     if (
       rec.lastGloryCardTime &&
