@@ -39,11 +39,6 @@ const DAILY_BONUS_DROPS = 3;
 /** Adventure days that open the trial. */
 const TRIAL_OPEN_DAY = 20;
 
-/** What the trial calls of the sign-in beyond its loading. */
-interface SignCalls {
-  hasStart?: boolean;
-}
-
 /**
  * The trial: five chapters of ten stages. Keeps the progress (the next stage to clear), the selected stage,
  * play counts, today's bonus drops per stage and the chapter chests taken.
@@ -146,8 +141,8 @@ export class TrailData extends CCManager {
     }
     this.emit(EventTrailData.PassStage);
     this.save();
-    const sign = SignData.ins as unknown as SignCalls;
-    if (sign.hasStart === false) {
+    // The first cleared stage starts the sign-in and shows it.
+    if (!SignData.ins.hasStart) {
       void SignData.ins.init().then(() => ViewManager.instance.show(EViewId.SignView));
     }
   }
