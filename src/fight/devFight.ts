@@ -1,0 +1,112 @@
+import { engine } from '../engine';
+import { GuideView } from '../adventure/GuideView';
+import { EFightType } from '../data/game/fightConstants';
+import { GameData } from '../data/GameData';
+import { cfgRow } from '../data/tables';
+import { TowerData } from '../data/TowerData';
+import { EViewId } from '../framework/EViewId';
+import { GameApp } from '../framework/GameApp';
+import { ViewManager } from '../framework/ViewManager';
+
+/**
+ * A development entry: a page address such as "?fight=tower&own=12,1,2&enemy=3,4&lv=5&level=7" opens a fight
+ * directly once the game has started, so that the stage can be watched before the screens that lead to it
+ * exist. `fight` is the mode (adventure, tower, trial or 1 to 3), `own` and `enemy` the dog ids, `lv` the
+ * shown level of every enemy (trial and tower) and `level` the tower level.
+ */
+export interface DevFight {
+  mode: EFightType;
+  own: number[];
+  enemy: number[];
+  enemyLevel: number;
+  towerLevel: number;
+}
+
+const MODES: Readonly<Record<string, EFightType>> = {
+  adventure: EFightType.Adventure,
+  tower: EFightType.Tower,
+  trial: EFightType.Trial,
+  '1': EFightType.Adventure,
+  '2': EFightType.Tower,
+  '3': EFightType.Trial,
+};
+
+const POLL_MS = 100;
+/** How long the entry waits for the game to start before it gives up. */
+const GIVE_UP_MS = 30000;
+
+function ids(text: string | null): number[] {
+  if (!text) return [];
+  return text
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0);
+}
+
+function whole(text: string | null, fallback: number, min: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n >= min ? n : fallback;
+}
+
+/** Reads the entry from a page address's query; null when it names no fight or is malformed (logged). */
+export function parseDevFight(search: string): DevFight | null {
+  const q = new URLSearchParams(search);
+  const name = q.get('fight');
+  if (name === null) return null;
+  const mode = MODES[name.toLowerCase()];
+  const own = ids(q.get('own'));
+  const enemy = ids(q.get('enemy'));
+  if (mode === undefined || own.length === 0 || enemy.length === 0) {
+    engine.log.warn('调试战斗参数有误: ' + search);
+    return null;
+  }
+  return { mode, own, enemy, enemyLevel: whole(q.get('lv'), 2, 1), towerLevel: whole(q.get('level'), 1, 1) };
+}
+
+/** Sets the fight up as its usual screens would and opens the stage. False (logged) for unknown dogs. */
+export function startDevFight(f: DevFight): boolean {
+  const unknown = [...f.own, ...f.enemy].filter((id) => !cfgRow('DogCfgs', id));
+  if (unknown.length > 0) {
+    engine.log.warn('调试战斗: 狗不存在 ' + unknown.join(','));
+    return false;
+  }
+  const g = GameData.ins;
+  // The entry skips the tutorial: its fixed numbers and holds would change the fight being watched.
+  const guide = GuideView.ins;
+  if (guide) guide.isGuiding = false;
+  const own = f.mode === EFightType.Adventure ? f.own.slice(0, 1) : f.own.slice(0, f.mode === EFightType.Trial ? 3 : 6);
+  const enemy =
+    f.mode === EFightType.Adventure ? f.enemy.slice(0, 1) : f.enemy.slice(0, f.mode === EFightType.Trial ? 3 : 6);
+  g.enemyLevel = f.mode === EFightType.Adventure ? [] : enemy.map(() => f.enemyLevel);
+  if (f.mode === EFightType.Tower) {
+    const tower = TowerData.ins;
+    tower.towerData.nowLevel = f.towerLevel;
+    tower.towerData.firstUsingDogs = own.slice();
+    tower.saveDogs(g.getDogPropByIDs(own));
+  }
+  if (f.mode === EFightType.Adventure && !(g.gameData.hp > 0)) g.gameData.hp = g.HpLimit;
+  g.startFight(own, enemy, f.mode);
+  ViewManager.instance.show(EViewId.FightView);
+  return true;
+}
+
+/**
+ * Opens the fight that a page address asks for once the game has started (its first screen shown); does
+ * nothing for an address without one. Answers whether a fight was asked for.
+ */
+export function openDevFightFromUrl(search: string): boolean {
+  const f = parseDevFight(search);
+  if (!f) return false;
+  const started = engine.clock.monoMs();
+  const timer = engine.realTimers.setInterval(() => {
+    const ready = !!GameApp.instance && ViewManager.instance.curShowingView !== '' && !!GameData.ins.gameData;
+    if (ready) {
+      engine.realTimers.clear(timer);
+      startDevFight(f);
+    } else if (engine.clock.monoMs() - started > GIVE_UP_MS) {
+      engine.realTimers.clear(timer);
+      engine.log.warn('调试战斗: 游戏没有启动');
+    }
+  }, POLL_MS);
+  return true;
+}

@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Harness } from '../../src/engine/testing/harness';
+import { GameData } from '../../src/data/GameData';
+import { TowerData } from '../../src/data/TowerData';
+import { EViewId } from '../../src/framework/EViewId';
+import { bootStage, openStage, recordViews, side } from './stage';
+
+/** A request for a screen, or none yet. */
+function request(asked: ReturnType<typeof recordViews>, id: string) {
+  return asked.find((a) => a.id === id);
+}
+
+let h: Harness;
+afterEach(() => h?.dispose());
+
+describe('whole duels', () => {
+  it('plays an adventure duel to its end and asks for the adventure result', async () => {
+    h = await bootStage();
+    const asked = recordViews();
+    const g = GameData.ins;
+    g.gameData.hp = 2000;
+    g.startFight([12], [1]);
+    const view = await openStage(h);
+    await h.until(() => asked.some((a) => a.id === EViewId.FightEndView), 300000, 'the result');
+    const [me, foe] = [side(0), side(1)];
+    expect(Math.min(me.blood, foe.blood)).toBe(0);
+    expect(g.fightWinCount).toBe(me.blood > 0 ? 1 : 0);
+    expect(g.fightData!.round).toBeGreaterThan(1);
+    expect(view.isFighting).toBe(true);
+  });
+
+  it('plays a trial duel by duel, slot against slot, until one side has won twice', async () => {
+    h = await bootStage(3);
+    const asked = recordViews();
+    const g = GameData.ins;
+    g.enemyLevel = [2, 2, 2];
+    // The second enemy is far stronger, so the player wins, loses, and the third duel decides.
+    g.startFight([12, 1, 2], [3, 21, 4], 3);
+    const view = await openStage(h);
+    const duels: number[][] = [];
+    const start = view.startFight.bind(view);
+    view.startFight = (own, enemy, first) => {
+      duels.push([own, enemy]);
+      start(own, enemy, first);
+    };
+    await h.until(() => !!request(asked, EViewId.TrailEndView), 600000, 'the trial result');
+    const wins = g.fightWinArr;
+    expect(wins.slice(0, 2)).toEqual([true, false]);
+    expect(wins).toHaveLength(3);
+    expect(g.fightWinCount).toBe(wins.filter((w) => w).length);
+    expect(duels).toEqual([
+      [1, 21],
+      [2, 4],
+    ]);
+    // The places of the decided duels are marked won and fallen.
+    wins.forEach((won, i) => {
+      expect(g.fightDogs[0]![i]!.status).toBe(won ? 1 : 2);
+      expect(g.fightDogs[1]![i]!.status).toBe(won ? 2 : 1);
+    });
+  });
+
+  it('clears a tower level, rotates the line-ups between duels and goes on to the next level', async () => {
+    h = await bootStage(5);
+    const asked = recordViews();
+    const g = GameData.ins;
+    const tower = TowerData.ins;
+    tower.towerData.nowLevel = 3;
+    tower.towerData.firstUsingDogs = [12, 1];
+    tower.saveDogs(g.getDogPropByIDs([12, 1]));
+    g.enemyLevel = [2, 2];
+    g.startFight([12, 1], [2, 3], 2);
+    // The enemies come in nearly beaten, so the player's dogs clear the level.
+    for (const e of g.fightDogs[1]!) e.bloodPercent = 0.05;
+    await openStage(h);
+    await h.until(
+      () => !!request(asked, EViewId.RewardView) || !!request(asked, EViewId.TRewardView),
+      300000,
+      'the level',
+    );
+    const reward = request(asked, EViewId.RewardView);
+    expect(reward, 'the level was cleared').toBeDefined();
+    expect(tower.towerData.nowLevel).toBe(4);
+    expect(g.fightDogs[1]!.map((d) => d.id)).toEqual(tower.enemyLines[4]!.map((e) => e.dogID));
+    // Dog 12 won first and went behind dog 1; the cleared level puts the run's starting order back.
+    expect(g.fightDogs[0]!.map((d) => [d.id, d.status])).toEqual([
+      [12, 0],
+      [1, 0],
+    ]);
+    (reward!.data!.cb as () => void)();
+    await h.until(() => !!request(asked, EViewId.TFLineUpView), 10000, 'the formation');
+    (request(asked, EViewId.TFLineUpView)!.data!.cb as () => void)();
+    await h.until(() => g.fightData!.round > 0 && side(1).dogID === g.fightDogs[1]![0]!.id, 20000, 'the next level');
+    expect(g.isPowerUp).toBe(false);
+  });
+
+  it('fights a tower run with the tower line-up when the fight has none, and holds a turn while paused', async () => {
+    h = await bootStage();
+    const g = GameData.ins;
+    const tower = TowerData.ins;
+    tower.towerData.nowLevel = 2;
+    tower.saveDogs([undefined, ...g.getDogPropByIDs([12])]);
+    g.enemyLevel = [2];
+    g.startFight([], [2], 2);
+    await openStage(h);
+    expect(g.fightDogs[0]!.map((d) => d.id)).toEqual([12]);
+    expect(side(0).dogID).toBe(12);
+    await h.until(() => g.fightData!.round >= 1, 10000, 'the first turn');
+    g.setPause(true);
+    await h.until(() => g.pauseData.readyResume === true, 10000, 'the held turn');
+    const held = g.fightData!.round;
+    await h.advance(3000);
+    expect(g.fightData!.round).toBe(held);
+    g.setPause(false);
+    await h.until(() => g.fightData!.round > held, 10000, 'the resumed turn');
+  });
+});
