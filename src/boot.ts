@@ -5,6 +5,7 @@ import { registerMainMenu } from './adventure/MainMenu';
 import { registerMainView } from './adventure/MainView';
 import { registerConfigAssets } from './framework/CfgsManager';
 import { registerDataViews } from './data/view';
+import { registerAddDeskTopView } from './platform/AddDeskTopView';
 import { registerGeneratedAssets } from './framework/generated';
 import { EViewId } from './framework/EViewId';
 import { NEED_BUNDLES } from './framework/Loading';
@@ -27,6 +28,7 @@ const SCREENS: Array<() => void> = [
   registerSignView,
   registerPeriodGiftView,
   registerDataViews,
+  registerAddDeskTopView,
 ];
 
 /** Registers the game's scenes, assets, screens and classes on the installed engine, then runs a scene. */

@@ -1,6 +1,8 @@
 import { startBrowserEngine, installTestHook } from './engine/browser';
 import { startDemo } from './demo';
 import { bootGame } from './boot';
+import { installChannelSdk } from './platform/sdk/CrossInterface';
+import { BrowserChannelSdk, adsOverrideFromQuery } from './platform/sdk/BrowserChannelSdk';
 
 const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
@@ -11,4 +13,8 @@ installTestHook(app.viewport, canvas);
 // "?demo" shows the engine's own demo scene instead of the game.
 const params = new URLSearchParams(window.location.search);
 if (params.has('demo')) startDemo();
-else bootGame();
+else {
+  // "?ads=success|cancel|fail" answers simulated videos at once (development).
+  installChannelSdk(new BrowserChannelSdk({ instantAnswer: adsOverrideFromQuery(window.location.search) }));
+  bootGame();
+}

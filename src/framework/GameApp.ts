@@ -182,6 +182,8 @@ export class GameApp extends Component {
   };
 
   private readonly pollNetwork = (): void => {
+    // Without a host that answers, every poll would only add a handler to a promise that never settles.
+    if (!NativeMgr.canQueryNetwork) return;
     void NativeMgr.getNetworkType().then((online) => {
       if (!this.isValid) return;
       this.isOnline = online;

@@ -49,8 +49,8 @@ export function initDayMissions(): void {
   (AchieveData.ins as { initDayMissions?: () => void }).initDayMissions?.();
 }
 
-export function initSignData(): Promise<void> {
-  return SignData.ins.init();
+export async function initSignData(): Promise<void> {
+  await SignData.ins.init();
 }
 
 /** Whether an adventure run is in progress (the game record's `isEnd` is false). */

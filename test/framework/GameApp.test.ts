@@ -173,6 +173,7 @@ describe('start-up', () => {
 
   it('polls the network every 5 s and tells the player while offline', async () => {
     h = await bootToGame({ storage: guidedStorage() });
+    vi.spyOn(NativeMgr, 'canQueryNetwork', 'get').mockReturnValue(true);
     const poll = vi.spyOn(NativeMgr, 'getNetworkType').mockResolvedValue(false);
     await h.advance(3000);
     expect(h.texts()).not.toContain(OFFLINE_TIP);

@@ -7,6 +7,7 @@ import { fill, LOOK } from '../look';
 import { SceenAdaper } from '../SceenAdaper';
 import { applyViewSettings } from '../ViewSettings';
 import { sceneWithCanvas } from './canvas';
+import { buildAdNode } from '../../platform/adNode';
 
 /** Order value of the floating tips: above every layer, below the start-up cover. */
 const FLY_TIPS_ORDER = 90;
@@ -30,6 +31,7 @@ export function buildGameScene(): Node {
       ui.label('Title', '狗狗大冒险', { fontSize: 84, bold: true, color: LOOK.primaryText }),
     ]),
     flyTips,
+    buildAdNode(),
   ]);
   canvas.addComponent(SceenAdaper);
   for (const [name, depth, groups] of [
