@@ -280,7 +280,9 @@ export class ViewManager {
     if (shown) {
       if (this.curShowList[EViewType.Tips] === node) return;
       if (this.tipsCount < 0) this.tipsCount = 0;
-      this.tipsCount += 1;
+      // A tip already open behind a newer one is counted once: a second count would keep the backdrop up,
+      // swallowing every touch, after the last tip has closed.
+      if (!node.active) this.tipsCount += 1;
       this.showCloseTips(true);
       this.dealShow(node, true, EViewType.Tips);
       this.updateTipsSwallow();

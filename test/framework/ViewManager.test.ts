@@ -196,6 +196,19 @@ describe('view manager', () => {
     expect(node('T2')!.active).toBe(true);
   });
 
+  it('counts a tip asked for again behind a newer one once, so the backdrop goes with the last tip', async () => {
+    ({ h, vm } = await viewScene());
+    for (const id of ['T1', 'T2']) defineView(id, { ...Tips, isMaskInput: true });
+    await open('T1');
+    await open('T2');
+    vm.show('T1');
+    expect(vm.tipsCount).toBe(2);
+    vm.show('T2', false);
+    vm.show('T1', false);
+    await h.advance(600);
+    expect([vm.tipsCount, vm.closeTips!.active]).toEqual([0, false]);
+  });
+
   it('keeps a permanent view through eviction and registers it again', async () => {
     ({ h, vm } = await viewScene());
     defineView('Keep', { isPermanent: true });
