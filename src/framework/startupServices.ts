@@ -14,6 +14,7 @@ import { TrailData } from '../data/TrailData';
 import { EventData } from '../adventure/EventData';
 import { ADManager } from '../platform/ADManager';
 import { SDKManager } from '../platform/SDKManager';
+import { ESDK } from '../platform/sdkEnums';
 import { Umeng } from '../platform/Umeng';
 
 /**
@@ -86,8 +87,8 @@ interface PlatformFacade {
   showInsert?: (where: string) => void;
 }
 
-/** The platform kind of the OPPO channel (`ESDK.Oppo`). */
-export const ESDK_OPPO = 1;
+/** The platform kind of the OPPO channel. */
+export const ESDK_OPPO = ESDK.Oppo;
 
 export function platform(): PlatformFacade {
   const cls = SDKManager as unknown as { instance?: PlatformFacade; ins?: PlatformFacade };
