@@ -5,8 +5,8 @@ import { GameData } from '../data/GameData';
 import { EFightType } from '../data/game/fightConstants';
 import { CCItem } from '../framework/CCItem';
 import { bar, FIGHT_LOOK, progressOf, roundedBox } from './fightLook';
-import { showPicture } from './FightHead';
-import { propIconIndex, resultMarks } from './headRules';
+import { propNode, showPicture, showProp } from './FightHead';
+import { resultMarks } from './headRules';
 
 /** One dog of a line-up column: its head, attribute, blood, and its won, lost or dead marks. */
 export class FHeadItem extends CCItem {
@@ -27,16 +27,9 @@ export class FHeadItem extends CCItem {
     this.dogData = entry;
     this.SignDead.active = false;
     const id = entry.id;
-    const attr = cfgRow('DogCfgs', id)?.restraintAttr ?? '';
-    const i = propIconIndex(attr);
-    this.Prop.node.active = false;
-    const holds = (path: string) => () => (this.dogData?.id === id ? path : '');
-    if (i >= 0) {
-      const prop = 'Textures/PropIcons/PropIcon' + i;
-      showPicture(this, this.Prop, prop, holds(prop));
-    }
+    showProp(this, this.Prop, cfgRow('DogCfgs', id)?.restraintAttr ?? '', () => this.dogData?.id);
     const head = 'Textures/DogHeads/Dog' + id;
-    showPicture(this, this.Head, head, holds(head));
+    showPicture(this, this.Head, head, () => (this.dogData?.id === id ? head : ''));
     this.setResult(entry.status);
     this.setProgress(entry.bloodPercent);
   }
@@ -70,7 +63,7 @@ export function buildFHeadItem(): Node {
     220,
   );
   const head = ui.sprite('Head', null, { w: 96, h: 96, y: 24 });
-  const prop = ui.sprite('Prop', null, { w: 32, h: 32, x: -38, y: 66 });
+  const prop = propNode('Prop', 32, { x: -38, y: 66 });
   const progress = bar('Progress', 100, 16, FIGHT_LOOK.blood, { y: -50 });
   const mask = roundedBox(
     ui.node('LostMask', { w: 120, h: 180, active: false }),

@@ -1,4 +1,15 @@
-import { engine, Label, Sprite, stopAllTweens, tween, ui, type Node, type ProgressBar } from '../engine';
+import {
+  Color,
+  engine,
+  Label,
+  Sprite,
+  SpriteFrame,
+  stopAllTweens,
+  tween,
+  ui,
+  type Node,
+  type ProgressBar,
+} from '../engine';
 import type { FightSide } from '../data/game/types';
 import { cfgRow } from '../data/tables';
 import { loadIcon } from '../data/view/itemIcons';
@@ -8,18 +19,66 @@ import { angerText, bloodText, nameBgIndex, propIconIndex, ratio } from './headR
 
 const BAR_TIME = 0.5;
 
-/** Shows a picture of a path on a sprite while the sprite's owner still wants that path. */
-export function showPicture(owner: CCItem, sprite: Sprite, path: string, current: () => string): void {
+/** Quality colours of the name plates (bosses dark), and attribute colours, for pictures the game does not ship. */
+const QUALITY_COLOURS = ['#9aa5b1', '#3d8bfd', '#a45ee5', '#ff8a1f'];
+const BOSS_COLOUR = '#3a3a3a';
+export const ATTR_COLOURS: Readonly<Record<string, string>> = {
+  林: '#3fae49',
+  风: '#41b8d5',
+  山: '#a0783c',
+  火: '#e5533d',
+};
+
+/**
+ * Shows a picture of a path on a sprite while the sprite's owner still wants that path. A plain colour
+ * given as `plain` stands in for a picture the game does not ship.
+ */
+export function showPicture(
+  owner: CCItem,
+  sprite: Sprite,
+  path: string,
+  current: () => string,
+  plain?: string,
+): boolean {
+  if (plain && !engine.assets.resources.has(path, SpriteFrame)) {
+    sprite.spriteFrame = SpriteFrame.solid(path.slice(path.lastIndexOf('/') + 1));
+    sprite.node.color = Color.fromHex(plain);
+    sprite.node.active = true;
+    return false;
+  }
+  sprite.node.color = Color.WHITE;
   loadIcon(owner, path, current, (frame) => {
     sprite.spriteFrame = frame;
     sprite.node.active = true;
   });
+  return true;
 }
 
 /** Tweens a bar to a share in half a second, stopping the bar's running tween first. */
 export function tweenBar(p: ProgressBar, to: number): void {
   stopAllTweens(p);
   tween(p).to(BAR_TIME, { progress: to }).start();
+}
+
+/** The restraint attribute icon; where no picture ships, the attribute's colour with its character. */
+export function showProp(owner: CCItem, prop: Sprite, attr: string, holder: () => unknown): void {
+  prop.node.active = false;
+  const i = propIconIndex(attr);
+  if (i < 0) return;
+  const path = 'Textures/PropIcons/PropIcon' + i;
+  const held = holder();
+  const picture = showPicture(owner, prop, path, () => (holder() === held ? path : ''), ATTR_COLOURS[attr]);
+  const label = prop.node.getChildByName('Attr')?.getComponent(Label);
+  if (label) {
+    label.string = picture ? '' : attr;
+  }
+}
+
+/** An attribute icon: a sprite with the attribute's character over it. */
+export function propNode(name: string, size: number, o: { x?: number; y?: number } = {}): Node {
+  return ui.sprite(name, null, { w: size, h: size, ...o }, [
+    ui.label('Attr', '', { fontSize: Math.round(size * 0.6), bold: true, color: '#ffffff' }),
+  ]);
 }
 
 /** A fighter's name plate: head, name on its quality plate, attribute, blood and anger bars. */
@@ -48,8 +107,15 @@ export class FightHead extends CCItem {
     this.loadProp(row?.restraintAttr ?? '');
     if (side) this.updateData(side);
     this.DogNameBg.node.active = false;
-    const plate = 'Textures/DogNameBg/DogNameBg' + nameBgIndex(dogId, row?.quality ?? 0);
-    showPicture(this, this.DogNameBg, plate, () => (this.dogId === dogId ? plate : ''));
+    const q = nameBgIndex(dogId, row?.quality ?? 0);
+    const plate = 'Textures/DogNameBg/DogNameBg' + q;
+    showPicture(
+      this,
+      this.DogNameBg,
+      plate,
+      () => (this.dogId === dogId ? plate : ''),
+      QUALITY_COLOURS[q] ?? BOSS_COLOUR,
+    );
   }
 
   updateData(side: FightSide): void {
@@ -60,12 +126,7 @@ export class FightHead extends CCItem {
   }
 
   loadProp(attr: string): void {
-    this.Prop.node.active = false;
-    const i = propIconIndex(attr);
-    if (i < 0) return;
-    const path = 'Textures/PropIcons/PropIcon' + i;
-    const dogId = this.dogId;
-    showPicture(this, this.Prop, path, () => (this.dogId === dogId ? path : ''));
+    showProp(this, this.Prop, attr, () => this.dogId);
   }
 }
 
@@ -83,7 +144,7 @@ export function buildFightHead(): Node {
   const icon = ui.sprite('Icon', null, { w: 100, h: 100, x: -105 });
   const nameBg = ui.sprite('DogNameBg', null, { w: 190, h: 36, x: 50, y: 38 });
   const name = ui.label('NameLb', '', { x: 50, y: 38, fontSize: 24, bold: true, color: FIGHT_LOOK.text });
-  const prop = ui.sprite('Prop', null, { w: 36, h: 36, x: -62, y: 40 });
+  const prop = propNode('Prop', 36, { x: -62, y: 40 });
   const blood = bar('BloodPros', 200, 26, FIGHT_LOOK.blood, { x: 50, y: 0 });
   const bloodLb = numberLabel('BloodLb', '', 20, { x: 50, y: 0 });
   const anger = bar('AngerPros', 200, 16, FIGHT_LOOK.anger, { x: 50, y: -34 });

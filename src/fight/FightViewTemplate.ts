@@ -23,17 +23,20 @@ import { COLUMN_PITCH, COLUMN_TOP, HEAD_CELL_HEIGHT } from './headRules';
 
 /** Where the stage's pieces sit (design units, the view's centre at the origin). */
 const LAYOUT = {
-  headY: 560,
+  headY: 568,
   headX: 190,
-  statusY: 468,
-  buffsY: 414,
+  statusY: 478,
+  buffsY: 428,
   skillY: -548,
   skillX: 200,
   angerY: -440,
-  columnX: 295,
-  columnY: 90,
+  columnX: 314,
+  columnY: 178,
   columnW: 130,
   columnH: 600,
+  /** The columns are drawn smaller than their slots, so that they stay clear of the fighters. */
+  columnScale: 0.6,
+  airBallY: 372,
 } as const;
 
 function skeletonNode(name: string, o: { x?: number; y?: number; active?: boolean } = {}): Node {
@@ -79,7 +82,14 @@ function layer(kind: BackdropKind, w: number, h: number, y: number): Node {
 
 /** A line-up column: a scroll view whose content holds the head cells one slot under another. */
 function column(name: string, content: string, x: number): Node {
-  const n = ui.scroll(name, { x, y: LAYOUT.columnY, w: LAYOUT.columnW, h: LAYOUT.columnH, horizontal: false });
+  const n = ui.scroll(name, {
+    x,
+    y: LAYOUT.columnY,
+    w: LAYOUT.columnW,
+    h: LAYOUT.columnH,
+    scale: LAYOUT.columnScale,
+    horizontal: false,
+  });
   const c = n.getComponent(ScrollView)!.content!;
   c.name = content;
   const l = c.addComponent(Layout);
@@ -163,7 +173,7 @@ export function buildFightView(): Node {
   const status = rows('Status', LAYOUT.statusY);
   const buffs = rows('Buffs', LAYOUT.buffsY);
 
-  const airBall = ui.node('AirBall', { y: 470, active: false }, [
+  const airBall = ui.node('AirBall', { y: LAYOUT.airBallY, active: false }, [
     numberLabel('NowLevel', '', 32, { color: '#ffe27a' }),
   ]);
   roundedBox(airBall, 160, 56, FIGHT_LOOK.plate, FIGHT_LOOK.plateRim, 28, 220);

@@ -7,8 +7,9 @@ import { FightView } from './FightView';
 import { buildFightView } from './FightViewTemplate';
 import { registerFlyText } from './flyText';
 import { registerLevelBuffItem } from './LevelBuffItem';
+import { registerTPauseView } from './TPauseView';
 
-/** Registers the fight stage and the cells and effects it takes from the pool. */
+/** Registers the fight stage, its pause panel and the cells and effects it takes from the pool. */
 export function registerFightView(): void {
   registerView(EViewId.FightView, FightView, buildFightView);
   registerFightHead();
@@ -16,4 +17,5 @@ export function registerFightView(): void {
   registerLevelBuffItem();
   registerAddtion();
   registerFlyText();
+  registerTPauseView();
 }

@@ -93,24 +93,32 @@ describe('whole duels', () => {
     expect(g.isPowerUp).toBe(false);
   });
 
-  it('fights a tower run with the tower line-up when the fight has none, and holds a turn while paused', async () => {
+  it('fights a tower run with the tower line-up when the fight has none; its pause panel holds turns and ends the run', async () => {
     h = await bootStage();
+    const asked = recordViews();
     const g = GameData.ins;
     const tower = TowerData.ins;
     tower.towerData.nowLevel = 2;
     tower.saveDogs([undefined, ...g.getDogPropByIDs([12])]);
     g.enemyLevel = [2];
     g.startFight([], [2], 2);
-    await openStage(h);
+    const view = await openStage(h);
     expect(g.fightDogs[0]!.map((d) => d.id)).toEqual([12]);
     expect(side(0).dogID).toBe(12);
     await h.until(() => g.fightData!.round >= 1, 10000, 'the first turn');
-    g.setPause(true);
+    await h.tap(view.Pause);
     await h.until(() => g.pauseData.readyResume === true, 10000, 'the held turn');
     const held = g.fightData!.round;
     await h.advance(3000);
     expect(g.fightData!.round).toBe(held);
-    g.setPause(false);
+    await h.tap(h.get('Canvas/popsNode/TPauseView/Panel/Back'));
     await h.until(() => g.fightData!.round > held, 10000, 'the resumed turn');
+    // The panel's backdrop fades out before the stage takes taps again.
+    await h.advance(1000);
+    await h.tap(view.Pause);
+    await h.advance(500);
+    await h.tap(h.get('Canvas/popsNode/TPauseView/Panel/Exit'));
+    expect(request(asked, EViewId.TRewardView)).toBeDefined();
+    expect(g.fightType).toBe(0);
   });
 });

@@ -20,6 +20,7 @@ import { cameraGoal } from '../../src/fight/GameCamera';
 import { resultMarks, headPlaces, bloodText, angerText } from '../../src/fight/headRules';
 import { runnerIds, shadowOf, stripLevels, trialDecided } from '../../src/fight/duelRules';
 import type { FightSide, LineupDog } from '../../src/data/game/types';
+import { parseDevFight, startDevFight } from '../../src/fight/devFight';
 import skills from '../../assets/Configs/SkillCfgs.json';
 
 let h: Harness;
@@ -218,5 +219,29 @@ describe('heads and duel end', () => {
     expect(shadowOf(-30)).toEqual({ y: -60, scale: 0.5 });
     expect(shadowOf(100).scale).toBe(0);
     expect(shadowOf(-90)).toEqual({ y: -30, scale: 1 });
+  });
+});
+
+describe('development entry', () => {
+  it.each([
+    ['?fight=adventure&own=12&enemy=100', { mode: 1, own: [12], enemy: [100], enemyLevel: 2, towerLevel: 1 }],
+    [
+      '?fight=2&own=12,1&enemy=3,x,4&lv=5&level=8',
+      { mode: 2, own: [12, 1], enemy: [3, 4], enemyLevel: 5, towerLevel: 8 },
+    ],
+    [
+      '?fight=trial&own=1,2,3&enemy=4,5,6&lv=0',
+      { mode: 3, own: [1, 2, 3], enemy: [4, 5, 6], enemyLevel: 2, towerLevel: 1 },
+    ],
+    ['?fight=duel&own=1&enemy=2', null],
+    ['?fight=1&own=&enemy=2', null],
+    ['?demo', null],
+  ])('reads %s', (search, want) => {
+    expect(parseDevFight(search)).toEqual(want);
+  });
+
+  it('opens no fight for a dog the tables do not know', () => {
+    expect(startDevFight({ mode: 1, own: [12], enemy: [9999], enemyLevel: 2, towerLevel: 1 })).toBe(false);
+    expect(h.logs.has('9999')).toBe(true);
   });
 });
