@@ -1,4 +1,5 @@
 import { Color, Component, Graphics, SpriteFrame } from '../engine';
+import { GROUND_Y } from './hitRules';
 
 /** The backdrops of the stage: five adventure and trial chapters, then the tower. */
 export const BACKDROP_COUNT = 6;
@@ -28,7 +29,7 @@ export function backdropFrames(kind: BackdropKind): SpriteFrame[] {
 }
 
 /** The height of the ground line on the stage: the dogs' feet. */
-export const GROUND_LINE = 50;
+const GROUND_LINE = GROUND_Y;
 
 /**
  * Paints one backdrop layer for the backdrop its sprite shows: the sky with distant hills and clouds, the

@@ -6,6 +6,7 @@ import { EventGameData, GameData } from '../../src/data/GameData';
 import { EViewId } from '../../src/framework/EViewId';
 import { SoundManager } from '../../src/framework/SoundManager';
 import type { FightView } from '../../src/fight/FightView';
+import { GuideView } from '../../src/adventure/GuideView';
 import { bootStage, exactDog, openStage, recordViews, side } from './stage';
 
 let h: Harness;
@@ -139,6 +140,8 @@ describe('the turn engine', () => {
     expect(me).toMatchObject({ angerPower: 0, act: 'Skill2' });
     view.releaseSkill(1);
     expect(me).toMatchObject({ angerPower: 350, act: 'Skill1' });
+    // Only the skill still affordable glows; the others glow again once affordable.
+    expect(view.isShowing).toEqual([true, false, false]);
     await h.until(() => trace.some((t) => t.startsWith('1:Attack')), 20000, 'the enemy turn');
     expect(trace.filter((t) => t.startsWith('0:Attack'))).toEqual(['0:Attack2']);
     expect(me.act).toBe('Normal');
@@ -171,5 +174,34 @@ describe('the set-up of a duel', () => {
     expect(view.dogNode(0).x).toBe(-800);
     await h.until(() => view.isFighting, 10000, 'the walk-in');
     expect(view.BossShow.node.active).toBe(false);
+  });
+});
+
+describe('the first fight of the tutorial', () => {
+  afterEach(() => {
+    (GuideView as unknown as { ins: unknown }).ins = null;
+  });
+
+  it('waits for the guide instead of starting, ignores skills before step 3, and at step 3 a tap pays and attacks', async () => {
+    h = await bootStage();
+    exactDog(12, { Attack0: PUNCH, Attack1: PUNCH, Attack2: PUNCH, Attack3: PUNCH });
+    const guide = { isGuiding: true, curStep: 2, tryGuide: vi.fn() };
+    (GuideView as unknown as { ins: unknown }).ins = guide;
+    const g = GameData.ins;
+    g.startFight([12], [100]);
+    Object.assign(side(0), { angerPower: 1000, blood: 1000, bloodMax: 1000 });
+    Object.assign(side(1), { blood: 1000, bloodMax: 1000 });
+    const view = await openStage(h);
+    const trace = traceAnimations(view);
+    await h.until(() => guide.tryGuide.mock.calls.length > 0, 20000, 'the guide');
+    expect(g.fightData!.round).toBe(0);
+    view.releaseSkill(2);
+    expect(side(0)).toMatchObject({ angerPower: 1000, act: 'Normal' });
+    guide.curStep = 3;
+    view.releaseSkill(2);
+    expect(side(0).angerPower).toBe(0);
+    expect(view.attackPos).toBe(0);
+    await h.until(() => trace.includes('0:Attack3'), 10000, 'the ultimate');
+    expect(view.Black.active).toBe(true);
   });
 });
