@@ -6,6 +6,7 @@ import { registerMainView } from './adventure/MainView';
 import { registerConfigAssets } from './framework/CfgsManager';
 import { registerDataViews } from './data/view';
 import { registerAddDeskTopView } from './platform/AddDeskTopView';
+import { registerFightView } from './fight/registerFight';
 import { registerGeneratedAssets } from './framework/generated';
 import { EViewId } from './framework/EViewId';
 import { NEED_BUNDLES } from './framework/Loading';
@@ -29,6 +30,7 @@ const SCREENS: Array<() => void> = [
   registerPeriodGiftView,
   registerDataViews,
   registerAddDeskTopView,
+  registerFightView,
 ];
 
 /** Registers the game's scenes, assets, screens and classes on the installed engine, then runs a scene. */

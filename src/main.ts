@@ -1,6 +1,7 @@
 import { startBrowserEngine, installTestHook } from './engine/browser';
 import { startDemo } from './demo';
 import { bootGame } from './boot';
+import { openDevFightFromUrl } from './fight/devFight';
 import { installChannelSdk } from './platform/sdk/CrossInterface';
 import { BrowserChannelSdk, adsOverrideFromQuery } from './platform/sdk/BrowserChannelSdk';
 
@@ -16,5 +17,7 @@ if (params.has('demo')) startDemo();
 else {
   // "?ads=success|cancel|fail" answers simulated videos at once (development).
   installChannelSdk(new BrowserChannelSdk({ instantAnswer: adsOverrideFromQuery(window.location.search) }));
-  bootGame();
+  // "?fight=…" (development) opens a fight directly once the game has started, skipping the start scene.
+  const devFight = openDevFightFromUrl(window.location.search);
+  bootGame(devFight ? 'Loading' : undefined);
 }

@@ -23,7 +23,8 @@ export function buildGameScene(): Node {
   const flyTips = ui.node('FlyTips', { zIndex: FLY_TIPS_ORDER }, [flyBg]);
   flyTips.addComponent(FlyTips).FlyBg = flyBg;
   const { root, canvas } = sceneWithCanvas('Game', [
-    fill('Background', LOOK.background, { w: 720, h: 1280 }),
+    // "Bg": the hub background the fight stage hides while it plays.
+    fill('Bg', LOOK.background, { w: 720, h: 1280 }),
     ui.node('viewsNode'),
     ui.node('popsNode'),
     ui.node('guideNode', {}, [guide]),
