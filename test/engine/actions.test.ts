@@ -56,4 +56,19 @@ describe('actions and tweens', () => {
     await h.advance(400);
     expect([n.x, done]).toEqual([30, 4]);
   });
+
+  it('completions run in the frame their time runs out, in time order, then in start order', async () => {
+    h = new Harness({ frameMs: 50 });
+    const done: string[] = [];
+    const mark = (name: string) => () => done.push(`${name}@${engine.game.frameCount}`);
+    const n = new Node('n');
+    tween({ v: 0 }).to(0.2, { v: 1 }).call(mark('long')).start();
+    tween({ v: 0 }).to(0.1, { v: 1 }).call(mark('short')).start();
+    n.runAction(act.sequence(act.moveBy(0.1, 10, 0), act.callFunc(mark('move'))));
+    // Started inside frame 1: its first step takes none of that frame's time.
+    engine.game.requestFrame(() => tween({ v: 0 }).to(0.1, { v: 1 }).call(mark('late')).start());
+    await h.frames(5);
+    expect(done).toEqual(['short@2', 'move@2', 'late@3', 'long@4']);
+    expect(n.x).toBe(10);
+  });
 });

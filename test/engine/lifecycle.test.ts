@@ -122,6 +122,25 @@ describe('component lifecycle', () => {
     expect(game).toBe(3);
   });
 
+  // After frame 1 of 0.1 s each: between frames, frames 2 to 6 make the 0.5 s; scheduled during frame 2
+  // (from a next-frame callback), that frame's time has passed already, so frames 3 to 7 do.
+  it.each([
+    ['between frames', (c: Component, cb: () => void) => c.scheduleOnce(cb, 0.5), 6],
+    [
+      'inside a frame, before the timers run',
+      (c: Component, cb: () => void) => engine.game.requestFrame(() => c.scheduleOnce(cb, 0.5)),
+      7,
+    ],
+  ])('a timer scheduled %s fires one whole delay later', async (_when, arrange, frame) => {
+    h = new Harness({ frameMs: 100 });
+    const comp = scene().addComponent(Traced);
+    await h.frames(1);
+    let firedAt = -1;
+    arrange(comp, () => (firedAt = engine.game.frameCount));
+    await h.frames(8);
+    expect(firedAt).toBe(frame);
+  });
+
   it('next-frame callbacks run once on the following frame and wait while paused', async () => {
     h = new Harness();
     const calls: number[] = [];
@@ -135,7 +154,38 @@ describe('component lifecycle', () => {
   });
 });
 
+describe('frame callbacks', () => {
+  it('one callback can call off another due in the same frame', async () => {
+    h = new Harness();
+    const calls: string[] = [];
+    let later = 0;
+    engine.game.requestFrame(() => {
+      calls.push('first');
+      engine.game.cancelFrame(later);
+    });
+    later = engine.game.requestFrame(() => calls.push('second'));
+    await h.frames(2);
+    expect(calls).toEqual(['first']);
+  });
+});
+
 describe('update lists', () => {
+  it('a component disabled before its first frame starts once it is enabled again, and only then', async () => {
+    h = new Harness();
+    const root = scene();
+    const n = traced('s', root);
+    const comp = n.getComponent(Traced)!;
+    comp.enabled = false;
+    trace.length = 0;
+    await h.frames(3);
+    expect(trace).toEqual([]);
+    comp.enabled = true;
+    comp.enabled = false;
+    comp.enabled = true;
+    await h.frames(2);
+    expect(trace.filter((t) => t === 's:start')).toEqual(['s:start']);
+  });
+
   it('a component disabled and enabled again within a frame still updates once per frame', async () => {
     h = new Harness();
     const root = scene();

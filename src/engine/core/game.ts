@@ -5,6 +5,7 @@ import type { Node } from '../scene/node';
 interface FrameCallback {
   id: number;
   cb: () => void;
+  cancelled: boolean;
 }
 
 export const GameEvent = {
@@ -31,6 +32,7 @@ export class Game extends EventTarget {
   private paused = false;
   private hidden = false;
   private frameCbs: FrameCallback[] = [];
+  private runningCbs: FrameCallback[] = [];
   private nextCbId = 1;
   readonly persistRootNodes = new Set<Node>();
 
@@ -52,10 +54,12 @@ export class Game extends EventTarget {
   /** Runs `cb` once on the next display frame that is not paused. */
   requestFrame(cb: () => void): number {
     const id = this.nextCbId++;
-    this.frameCbs.push({ id, cb });
+    this.frameCbs.push({ id, cb, cancelled: false });
     return id;
   }
   cancelFrame(id: number): void {
+    // Also reaches a callback of the batch now running, so an earlier one can still call off a later one.
+    for (const f of this.runningCbs) if (f.id === id) f.cancelled = true;
     this.frameCbs = this.frameCbs.filter((f) => f.id !== id);
   }
 
@@ -96,7 +100,12 @@ export class Game extends EventTarget {
     if (this.frameCbs.length > 0) {
       const due = this.frameCbs;
       this.frameCbs = [];
-      for (const f of due) this.guard('frame callback', f.cb);
+      this.runningCbs = due;
+      try {
+        for (const f of due) if (!f.cancelled) this.guard('frame callback', f.cb);
+      } finally {
+        this.runningCbs = [];
+      }
     }
     this.emit(GameEvent.BEFORE_UPDATE, dt);
     engine.lifecycle.startPhase();

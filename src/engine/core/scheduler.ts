@@ -1,3 +1,5 @@
+import { engine } from './engine';
+
 export type TimerCallback = (dt: number) => void;
 
 interface Timer {
@@ -10,6 +12,12 @@ interface Timer {
   /** Time left before the first call. */
   delay: number;
   cancelled: boolean;
+  /** Display frame it was scheduled in: that frame's time had passed already, so it does not count. */
+  frame: number;
+}
+
+function currentFrame(): number {
+  return engine.installed ? engine.game.frameCount : -1;
 }
 
 /** Fires more than this many calls of one timer in one frame only on a long stall. */
@@ -26,7 +34,16 @@ export class Scheduler {
   /** Calls `cb` every `interval` seconds; `repeat` extra calls after the first (Infinity by default). */
   schedule(target: object, cb: TimerCallback, interval: number, repeat = Infinity, delay = interval): void {
     this.unschedule(target, cb);
-    this.timers.push({ target, cb, interval: Math.max(0, interval), repeat, elapsed: 0, delay, cancelled: false });
+    this.timers.push({
+      target,
+      cb,
+      interval: Math.max(0, interval),
+      repeat,
+      elapsed: 0,
+      delay,
+      cancelled: false,
+      frame: currentFrame(),
+    });
   }
 
   scheduleOnce(target: object, cb: TimerCallback, delay: number): void {
@@ -52,11 +69,12 @@ export class Scheduler {
 
   update(dt: number): void {
     const scaled = dt * this.timeScale;
+    const frame = currentFrame();
     const timers = this.timers;
     for (let i = 0; i < timers.length; i++) {
       const t = timers[i]!;
       if (t.cancelled) continue;
-      t.elapsed += scaled;
+      if (t.frame !== frame) t.elapsed += scaled;
       let calls = 0;
       while (!t.cancelled && calls < MAX_CALLS_PER_FRAME) {
         const due = t.delay;

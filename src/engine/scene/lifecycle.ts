@@ -89,10 +89,8 @@ export class Lifecycle {
     const list = this.pendingStarts;
     this.pendingStarts = [];
     for (const c of list) {
-      if (c._started || c._destroyed || !c._enabledInHierarchy) {
-        if (!c._started && !c._destroyed) this.pendingStarts.push(c);
-        continue;
-      }
+      // One disabled before its start is queued again when it is enabled again.
+      if (c._started || c._destroyed || !c._enabledInHierarchy) continue;
       c._started = true;
       this.safe(c, 'start', () => c.start());
     }

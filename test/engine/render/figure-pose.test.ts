@@ -66,7 +66,6 @@ describe('a playing skeleton drives its figure', () => {
     expect(hitFrame).toBeGreaterThan(0);
     const peak = reach.indexOf(Math.max(...reach));
     // The frame the event fired in is the one drawn at the peak (give or take a frame of rounding).
-    console.log(peak, hitFrame);
     expect(Math.abs(peak - (hitFrame - 1))).toBeLessThanOrEqual(1);
   });
 });
