@@ -1,5 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { JsonAsset, Node, Prefab, engine, instantiate } from '../../src/engine';
+import {
+  Color,
+  Component,
+  JsonAsset,
+  Label,
+  Node,
+  Prefab,
+  Skeleton,
+  SkeletonData,
+  engine,
+  instantiate,
+} from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
 
 let h: Harness;
@@ -54,6 +65,53 @@ describe('assets', () => {
     a.x = 42;
     const b = instantiate(a);
     expect([a.name, b.name, b.x, b.getChildByName('Icon') !== null]).toEqual(['Cell', 'Cell', 42, true]);
+  });
+});
+
+class Linked extends Component {
+  target: Node | null = null;
+  peer: Label | null = null;
+  tint = new Color(10, 20, 30);
+  steps = [1, 2];
+  outside: Node | null = null;
+}
+
+describe('copies of nodes built in code', () => {
+  it('carry their components and settings, with references into the copy and values of their own', async () => {
+    h = new Harness();
+    const root = new Node('Cell');
+    const icon = new Node('Icon');
+    root.addChild(icon);
+    const label = icon.addComponent(Label);
+    label.string = '狗头币';
+    const link = root.addComponent(Linked);
+    link.target = icon;
+    link.peer = label;
+    link.outside = new Node('Elsewhere');
+    const sk = root.addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData(
+      { bones: [{ name: 'Restore', x: 0, y: -110 }], animations: { Stay1: { duration: 1 } } },
+      'Doge1',
+    );
+    sk.setAnimation(0, 'Stay1', true);
+
+    const copy = instantiate(root);
+    const cIcon = copy.getChildByName('Icon')!;
+    const cLink = copy.getComponent(Linked)!;
+    expect(cIcon.getComponent(Label)!.string).toBe('狗头币');
+    expect(cLink.target).toBe(cIcon);
+    expect(cLink.peer).toBe(cIcon.getComponent(Label));
+    expect(cLink.outside).toBe(link.outside);
+    cLink.tint.r = 99;
+    cLink.steps.push(3);
+    expect([link.tint.r, link.steps]).toEqual([10, [1, 2]]);
+
+    const cSk = copy.getComponent(Skeleton)!;
+    expect(cSk.skeletonData).toBe(sk.skeletonData);
+    expect(cSk.findBone('Restore')).not.toBe(sk.findBone('Restore'));
+    expect([cSk.findBone('Restore')?.y, cSk.getCurrent(0)]).toEqual([-110, null]);
+    cSk.setAnimation(0, 'Stay1', false);
+    expect(sk.getCurrent(0)!.loop).toBe(true);
   });
 });
 

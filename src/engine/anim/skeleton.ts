@@ -247,6 +247,20 @@ export class Skeleton extends Component {
     this.attached.destroy((b) => b.name === boneName);
   }
 
+  /** A copied node's skeleton shows the same data and skin; what played and the listeners stay behind. */
+  copySettingsFrom(source: Component): void {
+    if (!(source instanceof Skeleton)) return;
+    this.timeScale = source.timeScale;
+    this.paused = source.paused;
+    this.loop = source.loop;
+    this.premultipliedAlpha = source.premultipliedAlpha;
+    this.defaultSkin = source.defaultSkin;
+    this.enabled = source.enabled;
+    this._cacheMode = source._cacheMode;
+    this.skeletonData = source.skeletonData;
+    if (source._data && source._skin !== this._skin) this.setSkin(source._skin);
+  }
+
   // Frame hooks
 
   override update(dt: number): void {

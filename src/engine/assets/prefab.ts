@@ -1,6 +1,7 @@
 import { Asset } from './asset';
 import { Node } from '../scene/node';
 import { engine } from '../core/engine';
+import { addComponentCopies, fillComponentCopies, type CopyMap } from './copy-components';
 
 export type TemplateBuilder = () => Node;
 
@@ -18,16 +19,28 @@ export class Prefab extends Asset {
   }
 }
 
-/** Builds a copy: a template's instance is rebuilt from its template; other nodes are copied field by field. */
+/**
+ * Builds a copy. A template's instance is rebuilt from its template (its components come from the builder);
+ * any other node is copied with its subtree and its components, whose settings are copied too.
+ */
 export function instantiate(source: Prefab | Node): Node {
   if (source instanceof Prefab) return source.instantiate();
-  let copy: Node;
+  const map: CopyMap = new Map();
+  const copy = copyNode(source, map);
+  fillComponentCopies(map);
+  return copy;
+}
+
+function copyNode(source: Node, map: CopyMap): Node {
   const path = source._prefabPath;
   const prefab = path ? engine.assets.templates.get(path) : undefined;
+  let copy: Node;
   if (prefab) copy = prefab.instantiate();
   else {
     copy = new Node(source.name);
-    for (const ch of source.children) copy.addChild(instantiate(ch));
+    map.set(source, copy);
+    for (const ch of source.children) copy.addChild(copyNode(ch, map));
+    addComponentCopies(source, copy, map);
   }
   copyNodeFields(source, copy);
   return copy;
