@@ -80,4 +80,20 @@ describe('touch dispatch', () => {
     await h.tap(s.back);
     expect(clicks).toBe(1);
   });
+
+  it('a button hidden while pressed comes back at its normal scale and does not click', async () => {
+    const s = setup();
+    const btn = s.back.addComponent(Button);
+    btn.setScaleTransition(0.5, 0.1);
+    s.front.active = false;
+    let clicks = 0;
+    s.back.on('click', () => clicks++);
+    engine.touch.dispatch('start', { x: 360, y: 640 });
+    await h.advance(200);
+    expect(s.back.scale).toBeCloseTo(0.5);
+    s.back.active = false;
+    engine.touch.dispatch('end', { x: 360, y: 640 });
+    s.back.active = true;
+    expect([s.back.scale, clicks]).toEqual([1, 0]);
+  });
 });

@@ -23,8 +23,9 @@ export class MemoryStorage implements KVStorage {
   }
   setItem(key: string, value: string): void {
     const text = String(value);
-    const old = this.data.get(key)?.length ?? 0;
-    if (this.used() - old + text.length + key.length > this.quota) throw new StorageQuotaError(key);
+    const prev = this.data.get(key);
+    const freed = prev === undefined ? 0 : key.length + prev.length;
+    if (this.used() - freed + key.length + text.length > this.quota) throw new StorageQuotaError(key);
     this.data.set(key, text);
   }
   removeItem(key: string): void {

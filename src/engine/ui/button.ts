@@ -45,7 +45,14 @@ export class Button extends Component {
     this.node.off('touch-start', this.onTouchStart, this);
     this.node.off('touch-end', this.onTouchEnd, this);
     this.node.off('touch-cancel', this.onTouchCancel, this);
-    if (this.pressed) this.release(false);
+    const wasPressed = this.pressed;
+    this.pressed = false;
+    // No frames reach a disabled button, so a pressed or half-released scale would stay: snap it home.
+    if (this.transition === 'scale' && (wasPressed || this.t < 1)) {
+      this.node.scaleX = this.normalScale.x;
+      this.node.scaleY = this.normalScale.y;
+      this.t = 1;
+    }
   }
 
   override update(dt: number): void {
