@@ -169,8 +169,9 @@ export class TowerData extends CCManager {
     setFightDogs(game, 1, getDogPropByIDs(line.map((e) => e.dogID)));
   }
 
-  setPlaying(): void {
-    this.towerData.isPlaying = true;
+  /** Marks a run as started from the lobby (the next visit starts again at level 1). */
+  setPlaying(on = true): void {
+    this.towerData.isPlaying = on;
     this.save();
   }
 

@@ -7,6 +7,7 @@ import { DogData } from '../../src/data/DogData';
 import { GameData } from '../../src/data/GameData';
 import { runAdventureFight, runDuel, runTowerLevel, runTrialFight } from '../../src/data/game/duelDriver';
 import { buildAddtionState } from '../../src/data/game/statuses';
+import { sortDogs } from '../../src/data/game/duelResult';
 import { chooseEnemyAct } from '../../src/data/game/turnRules';
 import { TowerData } from '../../src/data/TowerData';
 import { TrailData } from '../../src/data/TrailData';
@@ -198,6 +199,19 @@ describe('a tower level', () => {
     expect(runTowerLevel(gd).result).toBe('lost');
     expect(gd.fightType).toBe(0);
     expect(show).toHaveBeenCalledWith(EViewId.TRewardView);
+  });
+
+  it('the rotation after a duel keeps each enemy at its own level', async () => {
+    h = await bootFight();
+    const gd = GameData.ins;
+    gd.enemyLevel = [3, 5, 7];
+    gd.startFight([1], [2, 3, 4], 2);
+    gd.fightDogs[1]![0]!.status = 2;
+    sortDogs(gd, 1);
+    expect(gd.fightDogIDs(1)).toEqual([3, 4, 2]);
+    expect(gd.enemyLevel).toEqual([5, 7, 3]);
+    gd.initRoundDogData();
+    expect(side(1)).toMatchObject({ dogID: 3, level: 4 });
   });
 
   it('a chest level is left to the chest', async () => {

@@ -33,12 +33,17 @@ export function isWipedOut(host: FightHost, side: number): boolean {
 
 /**
  * Tower line-up rotation after a duel: waiting dogs first, then the duel's winner, then the fallen; the winner
- * waits again and the first place comes out. The player's order is kept as the tower line-up.
+ * waits again and the first place comes out. The player's order is kept as the tower line-up. The enemy's
+ * shown levels move with their places, so each enemy keeps fighting at its own level.
  */
 export function sortDogs(host: FightHost, side: number): void {
-  const sorted = (host.fightDogs[side] ?? []).slice().sort((a, b) => a.status - b.status);
+  const line = host.fightDogs[side] ?? [];
+  const order = line.map((_, i) => i).sort((a, b) => line[a]!.status - line[b]!.status);
+  const sorted = order.map((i) => line[i]!);
   for (const d of sorted) if (d.status === ELineupStatus.Won) d.status = ELineupStatus.Waiting;
   host.fightDogs[side] = sorted;
+  const levels = host.enemyLevel;
+  if (side === 1 && levels.length === line.length) host.enemyLevel = order.map((i) => levels[i]!);
   host.dogOutIndex[side] = 0;
   if (side === 0) {
     TowerData.ins.towerData.usingDogs = sorted.slice();
