@@ -33,6 +33,8 @@ const AD_NODE_ORDER = 100000;
 const ORIGIN_TEMPLATE = 'Prefabs/ADComps/OriginAD';
 const AD_BTN_TEMPLATE = 'Prefabs/ADComps/ADBtn';
 const VIDEO_FAILED_TIP = '视频播放失败，稍后再试';
+/** Rewarded-video positions run from 0 to this number less one, one per feature. */
+const VIDEO_POSITIONS = 29;
 const MINI_GAME_KINDS: readonly ESDK[] = [ESDK.Oppo, ESDK.Vivo, ESDK.XiaoMi];
 const HEALTH_LINES = [
   '《健康游戏忠告》',
@@ -106,6 +108,10 @@ export class ADManager extends CCManager {
    */
   showVideo(position: number): Promise<boolean> {
     engine.log.log('激励视频位', position);
+    // The position only names the asker, so an unknown one still plays; the log shows the caller's mistake.
+    if (!Number.isInteger(position) || position < 0 || position >= VIDEO_POSITIONS) {
+      engine.log.warn('未知的激励视频位', position);
+    }
     return new Promise<boolean>((resolve) => {
       CrossInterface.showVideo(0, {
         success: () => resolve(true),
@@ -287,19 +293,23 @@ export class ADManager extends CCManager {
     const sdk = SDKManager.instance;
     engine.log.log('viewChange:', this.curView);
     if (this.bannerNow !== null && !set[EADName.Banner]) {
+      engine.log.log('viewChange: 隐藏横幅', this.bannerNow);
       sdk.showBanner(this.bannerNow, false);
       this.bannerNow = null;
     }
     if (this.girdNow.length > 0) {
       const keep = new Set(entries(set[EADName.GirdAD]).map((e) => e.id));
+      engine.log.log('viewChange: 保留格子广告', [...keep].join(','));
       for (const id of this.girdNow) if (!keep.has(id)) sdk.showCustomAd(id, false);
       this.girdNow = this.girdNow.filter((id) => keep.has(id));
     }
     if (this.originCustom !== null) {
+      engine.log.log('viewChange: 隐藏原生模板广告', this.originCustom);
       sdk.showCustomAd(this.originCustom, false);
       this.originCustom = null;
     }
     if (!set[EADName.MoreGame]) {
+      engine.log.log('viewChange: 隐藏更多游戏');
       if (this.moreGame !== null) sdk.moreGame(this.moreGame, false);
       this.moreGame = null;
       if (this.moreGameBtn) {
@@ -314,12 +324,14 @@ export class ADManager extends CCManager {
     ];
     for (const [slot, kind] of natives) {
       if (slot && !set[kind]) {
+        engine.log.log('viewChange: 收起原生广告', kind, slot.id);
         slot.comp.close(true);
         slot.inView = false;
       }
     }
     sdk.ShowNativeAD(false);
     for (const key of Object.keys(set)) {
+      engine.log.log('viewChange: 展示广告', key);
       for (const entry of entries(set[key])) this.showAD(entry, key as EADName);
     }
   }

@@ -1,7 +1,22 @@
 import { engine, single } from '../engine';
 import { NativeBridge } from './NativeBridge';
 import { REPORT_NAMESPACE } from './platformSettings';
-import { ESDK } from './sdkEnums';
+
+/** The platform kinds this client tells apart (numbered as the platform layer's kinds). */
+export enum EBIPlatform {
+  Nothing = -1,
+  Vivo = 0,
+  Oppo = 1,
+  Wechat = 2,
+  Zijie = 3,
+  Android = 4,
+  BaiDu = 5,
+  H5_4399 = 6,
+  H5_kk = 7,
+  Qq = 8,
+  Meizu = 9,
+  Huawei = 10,
+}
 
 type ReportCall = (record: Record<string, unknown>) => unknown;
 
@@ -16,7 +31,7 @@ function globalObject(name: string): PlatformObject | null {
 }
 
 /** The mini-game kind behind the quick-game object `qg`. */
-function quickGameKind(qg: PlatformObject): ESDK {
+function quickGameKind(qg: PlatformObject): EBIPlatform {
   let provider = '';
   try {
     const getProvider = qg.getProvider;
@@ -24,9 +39,9 @@ function quickGameKind(qg: PlatformObject): ESDK {
   } catch {
     provider = '';
   }
-  if (provider.includes('OPPO')) return ESDK.Oppo;
-  if (provider.includes('VIVO')) return ESDK.Vivo;
-  return ESDK.Meizu;
+  if (provider.includes('OPPO')) return EBIPlatform.Oppo;
+  if (provider.includes('VIVO')) return EBIPlatform.Vivo;
+  return EBIPlatform.Meizu;
 }
 
 /**
@@ -40,8 +55,10 @@ export class RubbishBI {
     return bi;
   }
 
-  kind: ESDK = ESDK.Nothing;
-  private platform: PlatformObject | null = null;
+  /** The platform kind found. */
+  sType: EBIPlatform = EBIPlatform.Nothing;
+  /** The platform object found, whose reporting namespace takes the reports. */
+  envir: PlatformObject | null = null;
   private started = false;
 
   /** Probes the platform objects in order and takes the first one present. */
@@ -49,25 +66,25 @@ export class RubbishBI {
     this.started = true;
     const found = this.probe();
     if (found) {
-      this.kind = found[0];
-      this.platform = found[1];
+      this.sType = found[0];
+      this.envir = found[1];
       this.report('adLogin', {}, '', '');
     }
-    engine.log.log('RubbishBI 平台：', ESDK[this.kind]);
+    engine.log.log('RubbishBI 平台：', EBIPlatform[this.sType]);
   }
 
-  private probe(): [ESDK, PlatformObject | null] | null {
+  private probe(): [EBIPlatform, PlatformObject | null] | null {
     const hbs = globalObject('hbs');
-    if (hbs) return [ESDK.Nothing, hbs];
+    if (hbs) return [EBIPlatform.Nothing, hbs];
     const wx = globalObject('wx');
     const qq = globalObject('qq');
-    if (wx && !qq) return [ESDK.Wechat, wx];
-    const order: Array<[string, ESDK]> = [
-      ['tt', ESDK.Zijie],
-      ['swan', ESDK.BaiDu],
-      ['h5api', ESDK.H5_4399],
-      ['kkH5sdk', ESDK.H5_kk],
-      ['qq', ESDK.Qq],
+    if (wx && !qq) return [EBIPlatform.Wechat, wx];
+    const order: Array<[string, EBIPlatform]> = [
+      ['tt', EBIPlatform.Zijie],
+      ['swan', EBIPlatform.BaiDu],
+      ['h5api', EBIPlatform.H5_4399],
+      ['kkH5sdk', EBIPlatform.H5_kk],
+      ['qq', EBIPlatform.Qq],
     ];
     for (const [name, kind] of order) {
       const obj = globalObject(name);
@@ -75,7 +92,7 @@ export class RubbishBI {
     }
     const qg = globalObject('qg');
     if (qg) return [quickGameKind(qg), qg];
-    if (NativeBridge.hasBinding) return [ESDK.Android, null];
+    if (NativeBridge.hasBinding) return [EBIPlatform.Android, null];
     return null;
   }
 
@@ -100,14 +117,14 @@ export class RubbishBI {
     this.report('battle', { logType, battleType, battleId, time }, '时间任务打点失败：', what);
   }
 
-  /** Calls one member of the platform's reporting namespace; a missing one is skipped, a failure logged. */
+  /** Calls one member of the platform's reporting namespace; a missing member or a failure is logged. */
   private report(member: string, record: Record<string, unknown>, failText: string, what: string): void {
-    if (!this.platform) return;
+    if (!this.envir) return;
     try {
-      const ns = this.platform[REPORT_NAMESPACE];
-      if (ns === null || typeof ns !== 'object') return;
-      const call = (ns as Record<string, unknown>)[member];
-      if (typeof call === 'function') (call as ReportCall).call(ns, record);
+      const ns = this.envir[REPORT_NAMESPACE];
+      const call = ns !== null && typeof ns === 'object' ? (ns as Record<string, unknown>)[member] : undefined;
+      if (typeof call !== 'function') throw new Error('no reporting member ' + member);
+      (call as ReportCall).call(ns, record);
     } catch (e) {
       engine.log.warn(failText || '打点失败：', what, e instanceof Error ? e.message : String(e));
     }

@@ -67,4 +67,6 @@ export interface PlatformEnvironment {
   moreGame?(id: string, show: boolean): void;
   showNativeAd?(id: string): void;
   getChannel?(cb: (channel: string) => void): unknown;
+  /** Present where the platform can make a home-screen shortcut. */
+  createShortcut?(cb?: (made: boolean) => void): void;
 }

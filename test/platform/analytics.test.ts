@@ -3,8 +3,7 @@ import { engine, MemoryStorage } from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
 import { NativeMgr } from '../../src/platform/NativeMgr';
 import { REPORT_NAMESPACE } from '../../src/platform/platformSettings';
-import { RubbishBI } from '../../src/platform/RubbishBI';
-import { ESDK } from '../../src/platform/sdkEnums';
+import { EBIPlatform, RubbishBI } from '../../src/platform/RubbishBI';
 import { Umeng } from '../../src/platform/Umeng';
 
 const DAY = 24 * 3600 * 1000;
@@ -90,7 +89,8 @@ describe('the mini-game reporting client', () => {
   it('finds nothing in a plain page and reports only to the log', () => {
     h = new Harness();
     const bi = RubbishBI.instance;
-    expect(bi.kind).toBe(ESDK.Nothing);
+    expect(bi.sType).toBe(EBIPlatform.Nothing);
+    expect(bi.envir).toBeNull();
     bi.appOnce(3);
     expect(h.logs.has('单次打点：')).toBe(true);
   });
@@ -108,7 +108,7 @@ describe('the mini-game reporting client', () => {
       },
     };
     const bi = RubbishBI.instance;
-    expect(bi.kind).toBe(ESDK.Zijie);
+    expect(bi.sType).toBe(EBIPlatform.Zijie);
     bi.videoEvent('double', 'shop', 1);
     expect(() => bi.actionEvent('tower', 2)).not.toThrow();
     expect(calls).toEqual([
