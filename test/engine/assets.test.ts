@@ -4,6 +4,7 @@ import {
   Component,
   JsonAsset,
   Label,
+  Mask,
   Node,
   Prefab,
   Skeleton,
@@ -94,6 +95,9 @@ describe('copies of nodes built in code', () => {
       'Doge1',
     );
     sk.setAnimation(0, 'Stay1', true);
+    const mask = icon.addComponent(Mask);
+    mask.graphics.rect(0, 0, 5, 5);
+    mask.graphics.fill();
 
     const copy = instantiate(root);
     const cIcon = copy.getChildByName('Icon')!;
@@ -105,6 +109,10 @@ describe('copies of nodes built in code', () => {
     cLink.tint.r = 99;
     cLink.steps.push(3);
     expect([link.tint.r, link.steps]).toEqual([10, [1, 2]]);
+
+    const cMask = cIcon.getComponent(Mask)!;
+    expect(cMask.graphics).not.toBe(mask.graphics);
+    expect(cMask.stencil).toBe('graphics');
 
     const cSk = copy.getComponent(Skeleton)!;
     expect(cSk.skeletonData).toBe(sk.skeletonData);

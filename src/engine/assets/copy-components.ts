@@ -24,10 +24,10 @@ const SKIP = Symbol('skip');
 
 function copyValue(v: unknown, map: CopyMap): unknown {
   if (v === null || typeof v !== 'object') return v;
-  if (v instanceof Node || v instanceof Component) return map.get(v) ?? v;
-  if (v instanceof Asset) return v;
   const seen = map.get(v);
   if (seen) return seen;
+  if (v instanceof Node || v instanceof Asset) return v;
+  if (v instanceof Component) return v._destroyed || v.node?._components.includes(v) ? v : copyHelper(v, map);
   if (Array.isArray(v)) {
     const out: unknown[] = [];
     map.set(v, out);
@@ -53,6 +53,14 @@ function copyValue(v: unknown, map: CopyMap): unknown {
   if (typeof clone === 'function') return (clone as () => unknown).call(v);
   // Runtime machinery (players, caches, live touches): the copy keeps the fresh one it was built with.
   return SKIP;
+}
+
+/** A component a component keeps for itself without putting it on a node (a mask's drawing): its own copy. */
+function copyHelper(c: Component, map: CopyMap): Component {
+  const copy = new (c.constructor as new () => Component)();
+  map.set(c, copy);
+  fill(c, copy, map);
+  return copy;
 }
 
 function unmap(v: object, map: CopyMap): typeof SKIP {
@@ -92,8 +100,10 @@ export function addComponentCopies(from: Node, to: Node, map: CopyMap): void {
 export function fillComponentCopies(map: CopyMap): void {
   const pairs: Array<[Component, Component]> = [];
   for (const [from, to] of map) if (from instanceof Component && to instanceof Component) pairs.push([from, to]);
-  for (const [from, to] of pairs) {
-    if (hasOwnCopy(to)) to.copySettingsFrom(from, map);
-    else copyFields(from, to, map);
-  }
+  for (const [from, to] of pairs) fill(from, to, map);
+}
+
+function fill(from: Component, to: Component, map: CopyMap): void {
+  if (hasOwnCopy(to)) to.copySettingsFrom(from, map);
+  else copyFields(from, to, map);
 }
