@@ -52,6 +52,7 @@ describe('touch dispatch', () => {
       ['back'],
     ],
     ['inactive nodes are not hit', (s: ReturnType<typeof setup>) => (s.front.active = false), ['back']],
+    ['a subtree squashed to scale 0 covers nothing', (s: ReturnType<typeof setup>) => (s.front.scale = 0), ['back']],
   ])('%s', (_name, arrange, expected) => {
     const s = setup();
     arrange(s);

@@ -460,7 +460,11 @@ export class Node extends EventTarget {
 
   /** Whether a world point lies inside the node's content rectangle. */
   hitTest(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
+    const m = this.getWorldMatrix();
+    // Squashed flat (a scale of 0 on the way in or out), the node covers no area, so nothing touches it.
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0 || !Number.isFinite(det)) return false;
+    const p = m.invert().apply(world);
     const r = this.getLocalRect();
     return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
   }
