@@ -3,6 +3,7 @@ import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { FONT, LOOK, panel, primaryButton, textLink } from '../framework/look';
 import { registerView } from '../framework/viewRegistry';
+import { QdKbzAD } from './sdk/QdKbzAD';
 import { SDKManager } from './SDKManager';
 
 /**
@@ -27,6 +28,7 @@ export class AddDeskTopView extends CCView {
 export function buildAddDeskTopView(): Node {
   const root = ui.node(EViewId.AddDeskTopView, { w: 720, h: 1280 });
   root.addComponent(AddDeskTopView);
+  root.addComponent(QdKbzAD);
   root.addChild(
     panel('Panel', 600, 620, '冒险快捷通道', [
       ui.label('Text', '首次成功添加桌面可获得', { y: 140, fontSize: FONT.body, color: LOOK.text }),
