@@ -10,9 +10,9 @@ import { nowSeconds, storedDateMs, todayMidnight } from './dayClock';
 import { drawKinds, type KindTable } from './equip/equipDraw';
 import { EquipPartName, EventEquipData, type EquipRecord, type EquipSave } from './equip/equipNames';
 import { EQUIP_RECORD } from './game/constants';
-import { showVideo } from './platformCalls';
 import { cfgList, cfgRow, tuningAt } from './tables';
 import { TrailData } from './TrailData';
+import { playOfferVideo } from './videoClaims';
 
 export {
   EffectName,
@@ -259,7 +259,7 @@ export class EquipData extends CCManager {
       return false;
     }
     if (!(now - d.lastEquipTime > tuningAt('FreeEquipData', 1))) return false;
-    const watched = await showVideo(VIDEO_FREE_EQUIP);
+    const watched = await playOfferVideo('freeEquip', VIDEO_FREE_EQUIP);
     if (!watched) return false;
     const pieces: EquipRecord[] = [];
     for (const kind of this.randomAEquip()) {

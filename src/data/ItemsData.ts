@@ -9,8 +9,9 @@ import type { ItemCfg } from './cfg/CfgTypes';
 import { daysApart, storedDateMs, todayMidnight } from './dayClock';
 import { ENERGY, ITEMS_RECORD, RAID_COUPONS } from './game/constants';
 import type { RewardEntry } from './game/types';
-import { moneyEvent, showVideo, videoTestSwitch } from './platformCalls';
+import { moneyEvent, videoTestSwitch } from './platformCalls';
 import { cfgList, cfgRow, tuningAt } from './tables';
+import { playOfferVideo } from './videoClaims';
 
 /** Bus events of the item counts. */
 export enum EventItemData {
@@ -111,7 +112,7 @@ export class ItemsData extends CCManager {
   /** Sweep coupons for a rewarded video; true when it was watched. */
   async videoRaidCoupon(): Promise<boolean> {
     if (!(this.detailData.freeRaidTimes > 0)) return false;
-    const watched = await showVideo(VIDEO_RAID);
+    const watched = await playOfferVideo('raidCoupon', VIDEO_RAID);
     if (!watched) return false;
     const num = tuningAt('RaidInfo', 0);
     this.reduceRaidTime();
@@ -131,7 +132,7 @@ export class ItemsData extends CCManager {
   /** Energy for a rewarded video; true when it was watched. */
   async videoEnergy(): Promise<boolean> {
     if (!((this.detailData.freeEnergyTimes ?? 0) > 0) && !videoTestSwitch()) return false;
-    const watched = await showVideo(VIDEO_ENERGY);
+    const watched = await playOfferVideo('energy', VIDEO_ENERGY);
     if (!watched) return false;
     const num = tuningAt('EnergyInfo', 2);
     this.reduceEnergyTime();

@@ -129,6 +129,20 @@ describe('free draw', () => {
     expect(h.logs.has('今天的次数已用完，请明天再来')).toBe(true);
   });
 
+  it('a second draw while the first one’s video plays draws nothing', async () => {
+    h = await bootData();
+    const answers: Array<(watched: boolean) => void> = [];
+    Object.assign(ADManager.ins, { showVideo: vi.fn(() => new Promise<boolean>((r) => answers.push(r))) });
+    const equip = EquipData.ins;
+    equip.equipData.freeEquipTimes = 1;
+    h.clock.jumpWall(11_000);
+    const draws = [equip.getFreeEquip(), equip.getFreeEquip()];
+    expect(answers).toHaveLength(1);
+    answers[0]!(true);
+    expect(await Promise.all(draws)).toEqual([true, false]);
+    expect(equip.equipData.freeEquipTimes).toBe(0);
+  });
+
   it('a draw with missing kinds keeps its guarantee, and a table with none gives up', async () => {
     h = await bootData({ seed: 5 });
     const equip = EquipData.ins;

@@ -200,4 +200,18 @@ describe('free videos', () => {
     items.detailData.freeRaidTimes = 0;
     expect(await items.videoRaidCoupon()).toBe(false);
   });
+
+  it('a second coupon claim while the first video plays grants nothing', async () => {
+    h = await bootData();
+    const items = ItemsData.ins;
+    vi.spyOn(ViewManager.instance, 'show').mockImplementation(() => {});
+    const answers: Array<(watched: boolean) => void> = [];
+    Object.assign(ADManager.ins, { showVideo: vi.fn(() => new Promise<boolean>((r) => answers.push(r))) });
+    items.detailData.freeRaidTimes = 1;
+    const claims = [items.videoRaidCoupon(), items.videoRaidCoupon()];
+    expect(answers).toHaveLength(1);
+    answers[0]!(true);
+    expect(await Promise.all(claims)).toEqual([true, false]);
+    expect(items.getItemNum('RaidCoupons')).toBe(10);
+  });
 });
