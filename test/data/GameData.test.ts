@@ -123,6 +123,16 @@ describe('run HP', () => {
     gd.changeDog(2);
     expect(gd.gameData.hp).toBe(80);
   });
+
+  it('a change to a dog the tables do not know is refused with a log line', async () => {
+    h = await bootData();
+    const gd = GameData.ins;
+    gd.startRound(12);
+    const hp = gd.gameData.hp;
+    gd.changeDog(999);
+    expect(gd.gameData).toMatchObject({ dogID: 12, hp, changeCount: 0 });
+    expect(h.logs.has('999')).toBe(true);
+  });
 });
 
 describe('start and end of a run', () => {

@@ -130,6 +130,11 @@ export function endRound(gd: GameData): void {
 
 /** Switches the run to another dog, keeping the HP ratio; a dog not owned brings its passive once. */
 export function changeDog(gd: GameData, dogId: number): void {
+  // A dog without a table row has no HP cap: switching to it would take the run HP to 0.
+  if (!cfgRow('DogCfgs', dogId)) {
+    engine.log.warn('changeDog: 狗' + dogId + '不在配置中, 不换狗');
+    return;
+  }
   const rec = gd.gameData;
   const dogs = DogData.ins;
   rec.changeCount += 1;
