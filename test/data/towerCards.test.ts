@@ -139,3 +139,23 @@ describe('held cards', () => {
     expect(gd.getDogCardProp(1)[0]).toEqual([{ cardID: 'TBO_1', times: 4 }]);
   });
 });
+
+describe('cards follow their dogs', () => {
+  it('a card drawn for a place keeps acting on that dog when the line-up is reordered', async () => {
+    h = await bootFight();
+    const gd = GameData.ins;
+    const line = towerLine([{}, {}, {}]);
+    h.random.push(0.5); // draws place 1: the dog with id 2
+    gd.getCard(row('BAO_1'));
+    expect(gd.dogCardProps.map((c) => c.targets)).toEqual([[1]]);
+    // The duel rotates the line-up: dog 2 now stands first and is out.
+    gd.fightDogs[0] = [line[1]!, line[2]!, line[0]!];
+    gd.dogOutIndex = [0, 0];
+    expect(gd.getCardFit()[0]).toEqual([{ cardID: 'BAO_1', times: 4 }]);
+    const byPlace = gd.getDogCardProp(0);
+    expect([byPlace[0], byPlace[1]]).toEqual([[{ cardID: 'BAO_1', times: 4 }], undefined]);
+    // The dog now standing at the drawn place does not get it.
+    gd.dogOutIndex = [1, 0];
+    expect(gd.getCardFit()[0]).toEqual([]);
+  });
+});

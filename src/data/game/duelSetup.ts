@@ -4,6 +4,7 @@ import { cfgRow } from '../tables';
 import { BOSS_DOGS, DUEL_START_ANGER, EActType, EFightType, MAX_ANGER } from './fightConstants';
 import type { FightHost } from './fightHost';
 import { fightDogID } from './lineups';
+import { cardActsOnDogOut } from './towerCards';
 import type { FightSide } from './types';
 
 type CardProp = FightSide['cardProp'];
@@ -65,7 +66,7 @@ export function cardSums(host: FightHost): [CardProp, CardProp] {
   for (const card of host.dogCardProps) {
     const row = cfgRow('PaTaCardChoiceCfgs', card.cardId);
     if (!row || (row.Target !== 0 && row.Target !== 1) || !isCardField(row.AttrType)) continue;
-    if (!card.targets.includes(host.dogOutIndex[row.Target] ?? 0)) continue;
+    if (!cardActsOnDogOut(host, card, row.Target)) continue;
     sums[row.Target][row.AttrType] += row.Target === 0 ? row.Value : -row.Value;
   }
   return sums;

@@ -6,6 +6,24 @@ import { ELineupStatus, MAX_ANGER } from './fightConstants';
 import type { FightHost } from './fightHost';
 import type { CardEffect } from './types';
 
+/**
+ * The dogs that a held card's places stood for when it was drawn. The fight reorders the line-ups after every
+ * duel, so a card follows those dogs wherever they stand; a card without this binding acts by place.
+ */
+const boundDogs = new WeakMap<CardEffect, number[]>();
+
+function actsOnPlace(host: FightHost, card: CardEffect, side: number, place: number): boolean {
+  const dogs = boundDogs.get(card);
+  if (!dogs) return card.targets.includes(place);
+  const rec = host.fightDogs[side]?.[place];
+  return !!rec && dogs.includes(rec.id);
+}
+
+/** Whether a held card acts on the dog now out on `side`. */
+export function cardActsOnDogOut(host: FightHost, card: CardEffect, side: number): boolean {
+  return actsOnPlace(host, card, side, host.dogOutIndex[side] ?? 0);
+}
+
 /** A held card as shown beside one dog. */
 export interface CardBuff {
   cardID: string;
@@ -102,7 +120,12 @@ export function getCard(host: FightHost, row: PaTaCardChoiceCfg): void {
     actAtOnce(host, row, family, targets);
     return;
   }
-  host.dogCardProps.push({ cardId: row.ID, leaveTimes: row.DurationTime, targets });
+  const card: CardEffect = { cardId: row.ID, leaveTimes: row.DurationTime, targets };
+  boundDogs.set(
+    card,
+    targets.map((place) => line[place]!.id),
+  );
+  host.dogCardProps.push(card);
 }
 
 /**
@@ -148,7 +171,7 @@ export function getCardFit(host: FightHost): [CardBuff[], CardBuff[]] {
   for (const card of host.dogCardProps) {
     const row = cardRow(card.cardId);
     if (!row || (row.Target !== 0 && row.Target !== 1)) continue;
-    if (card.targets.includes(host.dogOutIndex[row.Target] ?? 0)) fit[row.Target].push(buffOf(card));
+    if (cardActsOnDogOut(host, card, row.Target)) fit[row.Target].push(buffOf(card));
   }
   return fit;
 }
@@ -159,7 +182,10 @@ export function getDogCardProp(host: FightHost, side: number): (CardBuff[] | und
   for (const card of host.dogCardProps) {
     const row = cardRow(card.cardId);
     if (!row || row.Target !== side) continue;
-    for (const p of card.targets) (byPlace[p] ??= []).push(buffOf(card));
+    const places = boundDogs.has(card)
+      ? (host.fightDogs[side] ?? []).map((_d, p) => p).filter((p) => actsOnPlace(host, card, side, p))
+      : card.targets;
+    for (const p of places) (byPlace[p] ??= []).push(buffOf(card));
   }
   return byPlace;
 }
