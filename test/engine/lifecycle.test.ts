@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Component, Node, engine } from '../../src/engine';
+import { Component, Node, act, engine } from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
 
 const trace: string[] = [];
@@ -151,6 +151,30 @@ describe('component lifecycle', () => {
     engine.game.resume();
     await h.frames(2);
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('a throwing callback of the frame loop', () => {
+  const boom = () => {
+    throw new Error('boom');
+  };
+  it.each<[string, (c: Component) => void]>([
+    ['game timer', (c) => c.schedule(boom, 0.05)],
+    ['real-time timer', () => engine.realTimers.setInterval(boom, 50)],
+    ['action', (c) => c.node.runAction(act.sequence(act.delayTime(0.05), act.callFunc(boom)))],
+  ])('a %s is logged and the frame goes on', async (_kind, arrange) => {
+    h = new Harness({ strict: false, frameMs: 50 });
+    const root = scene();
+    const comp = traced('t', root).getComponent(Traced)!;
+    let later = 0;
+    arrange(comp);
+    comp.schedule(() => later++, 0.05);
+    engine.realTimers.setInterval(() => later++, 50);
+    trace.length = 0;
+    await h.frames(3);
+    expect(later).toBe(6);
+    expect(trace.filter((t) => t === 't:update')).toHaveLength(3);
+    expect(h.logs.has('boom', 'error')).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { engine } from '../core/engine';
+import { reportFailure } from '../core/failure';
 import type { Action } from './action';
 
 interface Entry {
@@ -82,7 +83,13 @@ export class ActionManager {
       for (const a of e.actions.slice()) {
         if (!this.running.has(a)) continue;
         // An action started during this frame takes its first step without consuming the frame's time.
-        a.step(a._addedFrame === frame ? 0 : dt);
+        try {
+          a.step(a._addedFrame === frame ? 0 : dt);
+        } catch (e) {
+          // A failing action ends, rather than failing again every frame.
+          this.stop(a);
+          reportFailure('action', e);
+        }
         if (a.isDone() && this.running.has(a)) {
           this.running.delete(a);
           const cur = this.targets.get(target);

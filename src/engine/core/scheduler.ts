@@ -1,4 +1,5 @@
 import { engine } from './engine';
+import { reportFailure } from './failure';
 
 export type TimerCallback = (dt: number) => void;
 
@@ -84,7 +85,11 @@ export class Scheduler {
         calls++;
         if (t.repeat <= 0) t.cancelled = true;
         else t.repeat--;
-        t.cb(due);
+        try {
+          t.cb(due);
+        } catch (e) {
+          reportFailure('timer', e);
+        }
         if (t.interval <= 0) break;
       }
     }
@@ -137,7 +142,11 @@ export class RealTimers {
         t.at += t.every;
         if (t.at <= now) t.at = now + t.every;
       } else this.timers = this.timers.filter((x) => x !== t);
-      t.cb();
+      try {
+        t.cb();
+      } catch (e) {
+        reportFailure('real-time timer', e);
+      }
     }
   }
 }
