@@ -1,47 +1,400 @@
-import { single } from '../engine';
+import { engine, getClassByName, single } from '../engine';
+import type { EventCfg } from '../data/cfg/CfgTypes';
+import { AchieveData } from '../data/AchieveData';
+import { DogData, DogMaxLevel } from '../data/DogData';
+import { GameData, PropNames, type PropValue } from '../data/GameData';
+import { TrailData } from '../data/TrailData';
+import { cfgList } from '../data/tables';
 import { CCManager } from '../framework/CCManager';
+import { DataManager } from '../framework/DataManager';
+import { EViewId } from '../framework/EViewId';
+import { UtilTool } from '../framework/UtilTool';
+import { ViewManager } from '../framework/ViewManager';
+import * as calendar from './calendar/calendarRules';
+import { EEventType, eventById, lacksFight, nextIds, pickNextIndex } from './calendar/eventGraph';
+import * as missions from './calendar/missions';
+import { repairEventRecord } from './calendar/recordRepair';
+import * as offers from './calendar/restDayOffers';
+import { EventEventData, FIGHT_WEEKDAY, FINISH_MISSION_EVENT, REST_WEEKDAY, type EventRecord } from './calendar/types';
 
-/** The accepted mission of a run: the property keys it counts and their counts. */
-export interface AcceptedMission {
-  props: string[];
-  propsValue: Record<string, number>;
+export type { AcceptedMission, EventRecord, JobOffer } from './calendar/types';
+export { EventEventData } from './calendar/types';
+export { EEventType } from './calendar/eventGraph';
+
+/** The name of the saved record. */
+export const EVENT_RECORD = 'EventData';
+
+/** Rest-day mission offer chance in percent, and what is added while no mission is accepted. */
+const MISSION_CHANCE = 30;
+const MISSION_CHANCE_IDLE_BONUS = 25;
+/** The salary screen opens this long after a rest day is set up. */
+const REST_PAY_DELAY_MS = 2000;
+/** The level gift is offered this long after it is asked for. */
+const LEVEL_GIFT_DELAY_MS = 200;
+/** Days that must pass between two level gifts, and the highest stored level that may still take one. */
+const LEVEL_GIFT_GAP_DAYS = 5;
+const LEVEL_GIFT_MAX_LEVEL = DogMaxLevel - 3;
+const NO_GIFT_DAY = -5;
+
+const HOLDS_COLOUR = '2ae340';
+const FAILS_COLOUR = 'd33535';
+
+/** The test panel's hand-picked next event, when the panel exists. */
+interface TestPanel {
+  nextEvent?: EventCfg | null;
 }
 
-/** The fields of the run record that the data layer reads. */
-export interface EventRecord {
-  /** Chapter 0 to 4. */
-  SceneNo: number;
-  /** Day within the chapter from 0; −1 before the first day of a run. */
-  day: number;
-  /** Highest absolute adventure day reached. */
-  maxDay: number;
-  /** Dogs that took the run's level gift. */
-  levelGift: Record<string, true>;
-  acMission: AcceptedMission | null;
+function testPanel(): TestPanel | undefined {
+  const cls = getClassByName('GMView') as unknown as { ins?: TestPanel | null } | undefined;
+  return cls?.ins ?? undefined;
 }
 
-/** The adventure run's calendar and event state; start-up loads it with `init`. Filled in by the adventure layer. */
+function copyRow(row: EventCfg): EventCfg {
+  return UtilTool.copyObj(row) ?? row;
+}
+
+/** The adventure's day engine: the calendar of chapters and weeks, and the event graph of each day. */
 export class EventData extends CCManager {
   static get ins(): EventData {
     return single(EventData);
   }
 
-  eventData: EventRecord = { SceneNo: 0, day: -1, maxDay: 0, levelGift: {}, acMission: null };
+  /** The saved record "EventData". */
+  eventData: EventRecord = repairEventRecord({ day: -1 }, 0);
+  /** Rows of each event type from index 1 on, in table order. */
+  eventList = new Map<number, readonly EventCfg[]>();
+  /** Answer texts already split. */
+  selections = new Map<string, readonly string[]>();
 
-  /** Loads the saved record (defaults when missing). */
-  async init(): Promise<void> {}
-
-  /** Starts the run calendar over. */
-  resetEvent(): void {
-    this.eventData.day = -1;
-    this.eventData.acMission = null;
-    this.eventData.levelGift = {};
+  /** Loads the saved record and fills its lasting fields. */
+  async init(): Promise<void> {
+    const saved = await DataManager.instance.getDataByName(EVENT_RECORD);
+    this.eventData = repairEventRecord(saved, calendar.chapterDays().length);
+    this.save();
   }
 
-  /** Counts an amount towards the accepted mission. */
-  missionPros(amount: number, key: string): void {
+  /** Marks the record changed for the next flush. */
+  save(): void {
+    void DataManager.instance.setDataByName(EVENT_RECORD, this.eventData);
+  }
+
+  /**
+   * Starts the run calendar over. The record is marked changed at once: the level gift of the ended run
+   * must not come back with the next start-up.
+   */
+  resetEvent(): void {
+    Object.assign(this.eventData, {
+      day: -1,
+      weekDay: 0,
+      weekNo: 0,
+      event: null,
+      jobs: null,
+      jobTimes: 0,
+      missionCfg: null,
+      acMission: null,
+      hasRevive: false,
+      accuTimes: 0,
+      levelGift: {},
+      lastGiftDay: NO_GIFT_DAY,
+    });
+    this.save();
+  }
+
+  // ── calendar ──
+
+  getChapterMaxDay(chapter = this.eventData.SceneNo): number {
+    return calendar.chapterMaxDay(chapter);
+  }
+
+  getPassDay(chapter = this.eventData.SceneNo): number {
+    return calendar.passDay(chapter);
+  }
+
+  getTestLeaveDay(day: number): number {
+    return calendar.testLeaveDay(this.eventData.SceneNo, day);
+  }
+
+  getChapterByDay(n: number): { chapter: number; day: number } {
+    return calendar.chapterByDay(n);
+  }
+
+  dayInWeek(day = this.eventData.day): { weekNo: number; weekDay: number } {
+    return calendar.dayInWeek(day);
+  }
+
+  /** Advances to the next day, or ends the chapter after its last day. */
+  nextDay(): void {
+    const rec = this.eventData;
+    if (rec.day < this.getChapterMaxDay() - 1) {
+      rec.day += 1;
+      this.reachDay(rec.day + this.getPassDay());
+      Object.assign(rec, this.dayInWeek(rec.day));
+      rec.accuTimes = 0;
+      GameData.ins.bloodUp(false);
+      this.countDownMission();
+      if (rec.weekDay !== REST_WEEKDAY) this.startDay();
+      else this.startRestDay();
+      this.save();
+      return;
+    }
+    // The chapter's end counts as the next chapter's first day.
+    this.reachDay(rec.day + this.getPassDay() + 1);
+    if (rec.SceneNo < calendar.chapterDays().length - 1) rec.SceneNo += 1;
+    // Saved even after the last chapter, whose end may still have raised the furthest day.
+    this.save();
+    const gd = GameData.ins;
+    gd.gameData.isEnd = true;
+    gd.save();
+    ViewManager.instance.show(EViewId.AdventureEndView, true, { isWin: true });
+  }
+
+  /** A new furthest absolute day raises `maxDay`, the explored-days task counter and the trial's progress. */
+  private reachDay(absolute: number): void {
+    if (absolute <= this.eventData.maxDay) return;
+    this.eventData.maxDay = absolute;
+    AchieveData.ins.setAchieveCount('ExploreDay', absolute + 1, false);
+    TrailData.ins.checkPass();
+  }
+
+  private countDownMission(): void {
     const m = this.eventData.acMission;
     if (!m) return;
-    m.propsValue[key] = (m.propsValue[key] ?? 0) + amount;
+    m.leaveDay = (typeof m.leaveDay === 'number' && Number.isFinite(m.leaveDay) ? m.leaveDay : 0) - 1;
+    if (m.leaveDay < 0 && !this.isMissionFinish()) {
+      ViewManager.instance.show(EViewId.MissionResult, true, { isPass: false });
+    }
+  }
+
+  /** A day that is not a rest day: the test panel's pick, else the exam, else a drawn main event. */
+  private startDay(): void {
+    const rec = this.eventData;
+    const panel = testPanel();
+    const examId = calendar.examDays(rec.SceneNo)[String(rec.day + 1)];
+    if (panel?.nextEvent) {
+      rec.event = copyRow(panel.nextEvent);
+      panel.nextEvent = null;
+    } else if (examId !== undefined && eventById(examId)) {
+      rec.event = copyRow(eventById(examId)!);
+    } else {
+      if (examId !== undefined) engine.log.warn('考核事件' + examId + '不在配置中');
+      const drawn = this.getRandomEvent(EEventType.Main);
+      rec.event = drawn ? copyRow(drawn) : null;
+    }
+    this.emit(EventEventData.NewDay);
+  }
+
+  private startRestDay(): void {
+    const rec = this.eventData;
+    rec.event = null;
+    const chance = MISSION_CHANCE + (rec.acMission ? 0 : MISSION_CHANCE_IDLE_BONUS);
+    if (UtilTool.probabilityEvent(chance)) this.getRamdonMisson();
+    else rec.missionCfg = null;
+    rec.changeDogs = DogData.ins.getChangeDogs(GameData.ins.gameData.dogID);
+    rec.weekJobTimes = 0;
+    this.getRandomJobs();
+    this.getRamdonShop();
+    this.emit(EventEventData.NewDay);
+    engine.realTimers.setTimeout(() => ViewManager.instance.show(EViewId.RestPayView), REST_PAY_DELAY_MS);
+  }
+
+  // ── event graph ──
+
+  getEventsByType(type: number): readonly EventCfg[] {
+    let list = this.eventList.get(type);
+    if (!list) {
+      list = cfgList('EventCfgs')
+        .slice(1)
+        .filter((r) => r.type === type);
+      // Nothing is kept before the tables are loaded.
+      if (list.length > 0) this.eventList.set(type, list);
+    }
+    return list;
+  }
+
+  /** True when the row may not be drawn on the fight day: none of its follow-ups is a fight. */
+  fliterFight(row: EventCfg): boolean {
+    return lacksFight(row);
+  }
+
+  /**
+   * Draws today's event of a type among the rows whose date window holds the absolute day; on the fight day
+   * only rows leading to a fight. Answers nothing (logged) when no row is left.
+   */
+  getRandomEvent(type: number): EventCfg | undefined {
+    const rec = this.eventData;
+    const absolute = rec.day + this.getPassDay();
+    const gd = GameData.ins;
+    const dated = this.getEventsByType(type).filter((r) => !r.date || gd.numberInSection(r.date, absolute));
+    let candidates = rec.weekDay === FIGHT_WEEKDAY ? dated.filter((r) => !this.fliterFight(r)) : dated;
+    if (candidates.length === 0 && dated.length > 0) {
+      engine.log.warn('第' + absolute + '天没有带战斗的事件, 从全部事件中抽取');
+      candidates = dated;
+    }
+    const picked = UtilTool.randomPick(candidates.slice(), 1)[0];
+    if (!picked) engine.log.warn('第' + absolute + '天没有可抽取的事件');
+    return picked;
+  }
+
+  /** A split event is replaced by the follow-up its weights pick; other rows pass through. */
+  dealSplitEvent(row: EventCfg): EventCfg | undefined {
+    if (row.type !== EEventType.Split) return row;
+    return eventById(nextIds(row)[pickNextIndex(row, (r) => this.triggerPasses(r))]);
+  }
+
+  /**
+   * Follows the current event: answer 0 to 2 takes that answer's follow-up, −1 (continue) the only one or a
+   * weighted pick. No follow-up ends the day.
+   */
+  dealNextEvent(answer: number): void {
+    const rec = this.eventData;
+    const current = rec.event;
+    const ids = nextIds(current);
+    if (!current || ids.length === 0) {
+      this.nextDay();
+      return;
+    }
+    let id: string | undefined;
+    if (answer >= 0) id = ids[answer];
+    else id = ids.length === 1 ? ids[0] : ids[pickNextIndex(current, (r) => this.triggerPasses(r))];
+    const target = eventById(id);
+    const shown = target && this.dealSplitEvent(target);
+    if (!shown) {
+      engine.log.warn('没有对应的下一事件', current.ID, answer, id);
+      this.nextDay();
+      return;
+    }
+    rec.event = copyRow(shown);
+    // Saved here too, so the follow-up survives an app that dies before the run screen's next frame.
+    this.save();
+    this.emit(EventEventData.NeWEvent);
+  }
+
+  private triggerPasses(row: EventCfg): boolean {
+    const t = row.tigger;
+    return GameData.ins.isPassCondition(t && typeof t === 'object' ? t : null);
+  }
+
+  /** Any fight (of any mode) is over: the run's current event is cleared. */
+  endFight(): void {
+    this.eventData.event = null;
+    this.save();
+  }
+
+  /** The answers of an answer text; blank text has none. */
+  getSelection(text: string): readonly string[] {
+    let list = this.selections.get(text);
+    if (!list) {
+      list = typeof text === 'string' && text.trim() !== '' ? text.split(',') : [];
+      this.selections.set(text, list);
+    }
+    return list;
+  }
+
+  /** Requirement text of a choice: each condition green when the current value meets it, red when not. */
+  conditionString(conditions: Record<string, string> | null | undefined): string {
+    const gd = GameData.ins;
+    let text = '';
+    for (const p of gd.getPropsValue(conditions)) {
+      const cond = conditions![p.key]!;
+      const colour = gd.numberInSection(cond, p.value) ? HOLDS_COLOUR : FAILS_COLOUR;
+      text += p.name + '<color=#' + colour + '>' + cond + '</c> ';
+    }
+    return text + '开放 ';
+  }
+
+  /** Display name and value of each key of the map, in its order. */
+  getPropsData(map: Record<string, number> | null | undefined): PropValue[] {
+    if (!map || typeof map !== 'object') return [];
+    return Object.keys(map).map((key) => ({ name: PropNames[key] ?? '', value: map[key]!, key }));
+  }
+
+  addTimes(seconds: number): void {
+    if (!Number.isFinite(seconds)) return;
+    this.eventData.accuTimes += seconds;
+    this.save();
+  }
+
+  // ── level gift ──
+
+  /** Offers the level gift shortly, when the run dog has not taken it, is not near the top and none came lately. */
+  showLevelGift(): void {
+    engine.realTimers.setTimeout(() => {
+      const rec = this.eventData;
+      const dogId = GameData.ins.gameData.dogID;
+      if (rec.levelGift[dogId]) return;
+      if (DogData.ins.getLevel(dogId) > LEVEL_GIFT_MAX_LEVEL) return;
+      if (rec.day - rec.lastGiftDay <= LEVEL_GIFT_GAP_DAYS) return;
+      ViewManager.instance.show(EViewId.LevelGiftView);
+    }, LEVEL_GIFT_DELAY_MS);
+  }
+
+  levelGift(): void {
+    const rec = this.eventData;
+    rec.levelGift[GameData.ins.gameData.dogID] = true;
+    rec.lastGiftDay = rec.day;
+    this.emit(EventEventData.LevelGift);
+    this.save();
+  }
+
+  // ── rest-day jobs ──
+
+  getRandomJobs(): void {
+    offers.drawJobs(this.eventData);
+    this.save();
+  }
+
+  dealJobFinish(index: number): void {
+    const isPass = offers.rollJob(this.eventData, index);
+    if (isPass === null) return;
+    this.save();
+    ViewManager.instance.show(EViewId.JobDoneView, true, { index, isPass });
+  }
+
+  // ── missions ──
+
+  getRamdonMisson(): void {
+    missions.drawMission(this.eventData);
+    this.save();
+  }
+
+  acceptMisson(): void {
+    if (missions.acceptMission(this.eventData)) this.save();
+  }
+
+  getMissionDesc(accepted = false): string {
+    return missions.missionDesc(this.eventData, accepted);
+  }
+
+  /** True when the accepted mission's targets are all met; the success screen then opens. */
+  isMissionFinish(): boolean {
+    if (!missions.missionMet(this.eventData)) return false;
+    ViewManager.instance.show(EViewId.MissionResult, true, { isPass: true });
+    return true;
+  }
+
+  /** Counts an amount (signed) towards the accepted mission. */
+  missionPros(value: number, key: string): void {
+    const m = this.eventData.acMission;
+    if (!m || !Number.isFinite(value)) return;
+    m.propsValue[key] = (m.propsValue[key] ?? 0) + value;
+    this.save();
+  }
+
+  missionFinish(): void {
+    this.eventData.acMission = null;
+    this.eventData.missionCfg = null;
+    this.save();
+    this.emit(FINISH_MISSION_EVENT);
+  }
+
+  // ── wandering shop ──
+
+  getRamdonShop(): void {
+    offers.drawShop(this.eventData);
+    this.save();
+  }
+
+  buyShopItem(index: number): void {
+    if (offers.buyFromShop(this.eventData, index)) this.save();
   }
 }
