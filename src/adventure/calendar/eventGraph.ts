@@ -47,7 +47,7 @@ export function pickNextIndex(row: EventCfg, triggerPasses: (row: EventCfg) => b
   if (second && triggerPasses(row)) weights = second;
   if (!weights || !weights.some((w) => w > 0)) {
     engine.log.warn('事件' + row.ID + '没有可用的权重, 均等选择');
-    weights = new Array<number>(count).fill(1);
+    return UtilTool.randomRange(count);
   }
   return UtilTool.ratesPick(weights.slice(0, count), 1)[0] ?? 0;
 }
