@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { EventData, EventEventData } from '../../src/adventure/EventData';
 import { engine, MemoryStorage, registerClass } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
@@ -12,7 +12,7 @@ import { bootCalendar, restartCalendar, standOn, startRun } from './calendarBoot
 
 let h: Harness;
 let ev: EventData;
-let shown: ReturnType<typeof vi.spyOn>;
+let shown: MockInstance<ViewManager['show']>;
 beforeEach(async () => {
   h = await bootCalendar();
   ev = EventData.ins;
