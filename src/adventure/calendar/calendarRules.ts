@@ -1,5 +1,4 @@
-import { tuningNumbers } from '../../data/tables';
-import { cfgList } from '../../data/tables';
+import { cfgList, tuningNumbers } from '../../data/tables';
 
 /** Used when the tuning record holds no chapter lengths. */
 const FALLBACK_CHAPTER_DAYS: readonly number[] = [20, 41, 64, 64, 64];
