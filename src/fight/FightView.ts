@@ -213,11 +213,12 @@ export class FightView extends CCView {
     if (type === EFightType.Tower && firstEntry) {
       const tower = TowerData.ins.towerData;
       this.NowLevel.string = '第' + tower.nowLevel + '层';
+      // A run that starts on a chest level walks its first dog to the chest, so the line-up is needed there too.
+      this.takeTowerLineup();
       if (tower.nowLevel % chestEvery() === 0) {
         this.flow.rewardLevel();
         return;
       }
-      this.takeTowerLineup();
       this.goFight(true);
       return;
     }

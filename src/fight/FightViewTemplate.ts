@@ -19,6 +19,8 @@ import { buildFightHead, FightHead } from './FightHead';
 import { FightView } from './FightView';
 import { GameCamera } from './GameCamera';
 import { cfgRow } from '../data/tables';
+import { AssetItem, buildAssetItem } from '../data/view/AssetItem';
+import { EViewId } from '../framework/EViewId';
 import { COLUMN_PITCH, COLUMN_TOP, HEAD_CELL_HEIGHT } from './headRules';
 
 /** Where the stage's pieces sit (design units, the view's centre at the origin). */
@@ -37,6 +39,8 @@ const LAYOUT = {
   /** The columns are drawn smaller than their slots, so that they stay clear of the fighters. */
   columnScale: 0.6,
   airBallY: 372,
+  diamondX: 250,
+  diamondY: -385,
 } as const;
 
 function skeletonNode(name: string, o: { x?: number; y?: number; active?: boolean } = {}): Node {
@@ -217,6 +221,15 @@ export function buildFightView(): Node {
   revive.getComponent(Skeleton)!.skeletonData = reviveData();
   const rewardSelect = ui.node('RewardSelect', { active: false });
 
+  // The player's diamonds; "+" opens the diamond top-up.
+  const diamond = buildAssetItem();
+  diamond.name = 'AssetItem';
+  diamond.setPosition(LAYOUT.diamondX, LAYOUT.diamondY);
+  const diamondItem = diamond.getComponent(AssetItem)!;
+  diamondItem.ItemID = 'Diamond';
+  diamondItem.clickAdd = true;
+  diamondItem.addView = EViewId.DiamondView;
+
   const uiNode = ui.node('UI', {}, [
     sHeads,
     ...heads,
@@ -231,6 +244,7 @@ export function buildFightView(): Node {
     trailPart,
     banner,
     bossShow,
+    diamond,
   ]);
   for (const n of [stage, blackPass, progress, revive, uiNode, rewardSelect]) root.addChild(n);
 

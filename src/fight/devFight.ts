@@ -4,6 +4,9 @@ import { EFightType } from '../data/game/fightConstants';
 import { GameData } from '../data/GameData';
 import { cfgRow } from '../data/tables';
 import { TowerData } from '../data/TowerData';
+import { TrailData } from '../data/TrailData';
+import type { StageRef } from '../data/TrailData';
+import type { TowerEnemy } from '../data/game/towerLevels';
 import { EViewId } from '../framework/EViewId';
 import { GameApp } from '../framework/GameApp';
 import { ViewManager } from '../framework/ViewManager';
@@ -11,8 +14,9 @@ import { ViewManager } from '../framework/ViewManager';
 /**
  * A development entry: a page address such as "?fight=tower&own=12,1,2&enemy=3,4&lv=5&level=7" opens a fight
  * directly once the game has started, so that the stage can be watched before the screens that lead to it
- * exist. `fight` is the mode (adventure, tower, trial or 1 to 3), `own` and `enemy` the dog ids, `lv` the
- * shown level of every enemy (trial and tower) and `level` the tower level.
+ * exist. `fight` is the mode (adventure, tower, trial or 1 to 3) or a trial stage such as "1-3", `own` and
+ * `enemy` the dog ids, `lv` the shown level of every enemy (trial and tower) and `level` the tower level. A
+ * trial stage fights the stage's own enemies, and a tower fight without `enemy` the level's enemy line.
  */
 export interface DevFight {
   mode: EFightType;
@@ -20,6 +24,8 @@ export interface DevFight {
   enemy: number[];
   enemyLevel: number;
   towerLevel: number;
+  /** The trial stage whose enemies are fought, when the address names one. */
+  stage?: StageRef;
 }
 
 const MODES: Readonly<Record<string, EFightType>> = {
@@ -30,6 +36,9 @@ const MODES: Readonly<Record<string, EFightType>> = {
   '2': EFightType.Tower,
   '3': EFightType.Trial,
 };
+
+/** A trial stage as the address names it: chapter, a hyphen, stage. */
+const STAGE = /^([1-9])-([1-9]\d?)$/;
 
 const POLL_MS = 100;
 /** How long the entry waits for the game to start before it gives up. */
@@ -53,14 +62,57 @@ export function parseDevFight(search: string): DevFight | null {
   const q = new URLSearchParams(search);
   const name = q.get('fight');
   if (name === null) return null;
-  const mode = MODES[name.toLowerCase()];
+  const stageMatch = STAGE.exec(name);
+  const stage = stageMatch ? { chapter: Number(stageMatch[1]), stage: Number(stageMatch[2]) } : undefined;
+  const mode = stage ? EFightType.Trial : MODES[name.toLowerCase()];
   const own = ids(q.get('own'));
   const enemy = ids(q.get('enemy'));
-  if (mode === undefined || own.length === 0 || enemy.length === 0) {
+  // A trial stage and a tower level bring their own enemies.
+  const enemyNeeded = !stage && mode !== EFightType.Tower;
+  if (mode === undefined || own.length === 0 || (enemyNeeded && enemy.length === 0)) {
     engine.log.warn('调试战斗参数有误: ' + search);
     return null;
   }
-  return { mode, own, enemy, enemyLevel: whole(q.get('lv'), 2, 1), towerLevel: whole(q.get('level'), 1, 1) };
+  const f: DevFight = {
+    mode,
+    own,
+    enemy,
+    enemyLevel: whole(q.get('lv'), 2, 1),
+    towerLevel: whole(q.get('level'), 1, 1),
+  };
+  if (stage) f.stage = stage;
+  return f;
+}
+
+/** A tower level's enemy line, made when the run has none yet. */
+function towerLine(level: number): TowerEnemy[] {
+  const tower = TowerData.ins;
+  const held = tower.enemyLines[level];
+  return held?.length ? held : tower.getEnemyLine(level);
+}
+
+/** The enemies of the fight: the named dogs at the asked level, or those of the trial stage or tower level. */
+function enemiesOf(f: DevFight): { ids: number[]; levels: number[] } | null {
+  if (f.stage) {
+    const row = TrailData.ins.stageRow(f.stage);
+    const line = Array.isArray(row?.enemy) ? row.enemy.filter((e) => Array.isArray(e) && e[0]) : [];
+    if (line.length === 0) {
+      engine.log.warn('调试战斗: 试炼关卡不存在 ' + f.stage.chapter + '-' + f.stage.stage);
+      return null;
+    }
+    return { ids: line.map((e) => e[0]!), levels: line.map((e) => e[1] ?? f.enemyLevel) };
+  }
+  if (f.mode === EFightType.Tower && f.enemy.length === 0) {
+    const line = towerLine(f.towerLevel);
+    if (line.length === 0) {
+      engine.log.warn('调试战斗: 塔层没有敌人 ' + f.towerLevel);
+      return null;
+    }
+    return { ids: line.map((e) => e.dogID), levels: line.map((e) => e.lv) };
+  }
+  const count = f.mode === EFightType.Adventure ? 1 : f.mode === EFightType.Trial ? 3 : 6;
+  const picked = f.enemy.slice(0, count);
+  return { ids: picked, levels: picked.map(() => f.enemyLevel) };
 }
 
 /** Sets the fight up as its usual screens would and opens the stage. False (logged) for unknown dogs. */
@@ -70,17 +122,21 @@ export function startDevFight(f: DevFight): boolean {
     engine.log.warn('调试战斗: 狗不存在 ' + unknown.join(','));
     return false;
   }
+  const enemies = enemiesOf(f);
+  if (!enemies) return false;
   const g = GameData.ins;
   // The entry skips the tutorial: its fixed numbers and holds would change the fight being watched.
   const guide = GuideView.ins;
   if (guide) guide.isGuiding = false;
   const own = f.mode === EFightType.Adventure ? f.own.slice(0, 1) : f.own.slice(0, f.mode === EFightType.Trial ? 3 : 6);
-  const enemy =
-    f.mode === EFightType.Adventure ? f.enemy.slice(0, 1) : f.enemy.slice(0, f.mode === EFightType.Trial ? 3 : 6);
-  g.enemyLevel = f.mode === EFightType.Adventure ? [] : enemy.map(() => f.enemyLevel);
+  const enemy = enemies.ids;
+  g.enemyLevel = f.mode === EFightType.Adventure ? [] : enemies.levels;
+  if (f.stage) TrailData.ins.selectStage(f.stage.stage, f.stage.chapter);
   if (f.mode === EFightType.Tower) {
     const tower = TowerData.ins;
     tower.towerData.nowLevel = f.towerLevel;
+    // The transition's level strip shows the enemies of the levels ahead.
+    for (let level = f.towerLevel; level < f.towerLevel + 5; level++) towerLine(level);
     tower.towerData.firstUsingDogs = own.slice();
     tower.saveDogs(g.getDogPropByIDs(own));
   }

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from '../../src/engine/testing/harness';
 import { GameData } from '../../src/data/GameData';
 import { TowerData } from '../../src/data/TowerData';
+import { TrailData } from '../../src/data/TrailData';
+import { parseDevFight, startDevFight } from '../../src/fight/devFight';
 import { EViewId } from '../../src/framework/EViewId';
 import { bootStage, openStage, recordViews, side } from './stage';
 
@@ -120,5 +122,37 @@ describe('whole duels', () => {
     await h.tap(h.get('Canvas/popsNode/TPauseView/Panel/Exit'));
     expect(request(asked, EViewId.TRewardView)).toBeDefined();
     expect(g.fightType).toBe(0);
+  });
+
+  it('opens a trial stage with its own enemies, and a tower level with its enemy line, from the page address', async () => {
+    h = await bootStage();
+    const g = GameData.ins;
+    expect(startDevFight(parseDevFight('?fight=1-3&own=12,1,6')!)).toBe(true);
+    const row = TrailData.ins.stageRow({ chapter: 1, stage: 3 })!;
+    expect(g.fightType).toBe(3);
+    expect(g.fightDogs[1]!.map((d) => d.id)).toEqual(row.enemy.map((e) => e[0]));
+    expect([TrailData.ins.trailData.curChapter, TrailData.ins.trailData.curStage]).toEqual([1, 3]);
+    expect(startDevFight(parseDevFight('?fight=1-99&own=12')!)).toBe(false);
+    expect(h.logs.has('1-99')).toBe(true);
+
+    expect(startDevFight(parseDevFight('?fight=tower&own=12,1&level=4')!)).toBe(true);
+    expect(g.fightType).toBe(2);
+    expect(g.fightDogs[1]!.map((d) => d.id)).toEqual(TowerData.ins.enemyLines[4]!.map((e) => e.dogID));
+    // The level strip of the transition has the lines of the levels ahead.
+    expect(TowerData.ins.enemyLines[8]?.length).toBeGreaterThan(0);
+  });
+
+  it("walks the tower line-up's first dog to the chest when a run starts on a chest level", async () => {
+    h = await bootStage();
+    const g = GameData.ins;
+    const tower = TowerData.ins;
+    tower.towerData.nowLevel = 8;
+    tower.saveDogs([undefined, ...g.getDogPropByIDs([12, 1])]);
+    g.startFight([], [2], 2);
+    const view = await openStage(h);
+    expect(g.fightDogs[0]!.map((d) => d.id)).toEqual([12, 1]);
+    await h.until(() => view.dogNode(0).x === -180, 10000, 'the walk to the chest');
+    expect(view.dogNode(1).active).toBe(false);
+    expect(g.fightData?.round ?? 0).toBe(0);
   });
 });

@@ -233,6 +233,13 @@ describe('development entry', () => {
       '?fight=trial&own=1,2,3&enemy=4,5,6&lv=0',
       { mode: 3, own: [1, 2, 3], enemy: [4, 5, 6], enemyLevel: 2, towerLevel: 1 },
     ],
+    [
+      '?fight=1-3&own=12,1,6',
+      { mode: 3, own: [12, 1, 6], enemy: [], enemyLevel: 2, towerLevel: 1, stage: { chapter: 1, stage: 3 } },
+    ],
+    ['?fight=tower&own=12,1&level=4', { mode: 2, own: [12, 1], enemy: [], enemyLevel: 2, towerLevel: 4 }],
+    ['?fight=adventure&own=12', null],
+    ['?fight=1-&own=12', null],
     ['?fight=duel&own=1&enemy=2', null],
     ['?fight=1&own=&enemy=2', null],
     ['?demo', null],
