@@ -1,4 +1,5 @@
 import { engine } from '../engine';
+import { EventData } from '../adventure/EventData';
 import { GuideView } from '../adventure/GuideView';
 import { EFightType } from '../data/game/fightConstants';
 import { GameData } from '../data/GameData';
@@ -130,7 +131,9 @@ export function startDevFight(f: DevFight): boolean {
   if (guide) guide.isGuiding = false;
   const own = f.mode === EFightType.Adventure ? f.own.slice(0, 1) : f.own.slice(0, f.mode === EFightType.Trial ? 3 : 6);
   const enemy = enemies.ids;
-  g.enemyLevel = f.mode === EFightType.Adventure ? [] : enemies.levels;
+  // An adventure enemy takes its level from the run's day; outside a run there is none, so the asked level holds.
+  const runDay = typeof EventData.ins.eventData?.day === 'number';
+  g.enemyLevel = f.mode === EFightType.Adventure && runDay ? [] : enemies.levels;
   if (f.stage) TrailData.ins.selectStage(f.stage.stage, f.stage.chapter);
   if (f.mode === EFightType.Tower) {
     const tower = TowerData.ins;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from '../../src/engine/testing/harness';
+import { EventData } from '../../src/adventure/EventData';
 import { GameData } from '../../src/data/GameData';
 import { TowerData } from '../../src/data/TowerData';
 import { TrailData } from '../../src/data/TrailData';
@@ -134,6 +135,11 @@ describe('whole duels', () => {
     expect([TrailData.ins.trailData.curChapter, TrailData.ins.trailData.curStage]).toEqual([1, 3]);
     expect(startDevFight(parseDevFight('?fight=1-99&own=12')!)).toBe(false);
     expect(h.logs.has('1-99')).toBe(true);
+
+    // Outside a run there is no day to level an adventure enemy by; the asked level stands in.
+    await EventData.ins.init();
+    expect(startDevFight(parseDevFight('?fight=adventure&own=12&enemy=3&lv=3')!)).toBe(true);
+    expect(Number.isFinite(side(1).bloodMax) && side(1).bloodMax > 0).toBe(true);
 
     expect(startDevFight(parseDevFight('?fight=tower&own=12,1&level=4')!)).toBe(true);
     expect(g.fightType).toBe(2);
