@@ -1,0 +1,29 @@
+import { GuideView } from '../GuideView';
+
+/** What the hub asks of the tutorial overlay; the overlay may not offer every part of it yet. */
+interface HubGuide {
+  isGuiding: boolean;
+  curStep?: number;
+  isGuidingA?: boolean;
+  isGuidingT?: boolean;
+  isGuidingE?: boolean;
+  tryGuide?: () => void;
+  tryGuideTrail?: () => void;
+  startAchieve?: () => void;
+}
+
+/** The tutorial overlay, or null when the scene has none. */
+export function hubGuide(): HubGuide | null {
+  const g = GuideView.ins;
+  return g?.isValid ? (g as unknown as HubGuide) : null;
+}
+
+/** The first-run guide runs (false without an overlay). */
+export function firstRunGuiding(): boolean {
+  return hubGuide()?.isGuiding === true;
+}
+
+/** The bus event of one guide hint: the shared prefix and its suffix. */
+export function guideHint(suffix: string): string {
+  return 'EventGuideView.ShowGuide' + suffix;
+}
