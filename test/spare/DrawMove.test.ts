@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { engine, Node } from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
+import type { CCBaseEvent } from '../../src/framework/CCBaseEvent';
 import { DrawEditorMove } from '../../src/spare/DrawEditorMove';
 import { DrawMove } from '../../src/spare/DrawMove';
 import { EPassAnimEvent } from '../../src/spare/PassAnim';
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => h.dispose());
 
-async function dragged(kind: typeof DrawMove | typeof DrawEditorMove): Promise<{ node: Node; events: string[] }> {
+async function dragged(kind: new () => CCBaseEvent): Promise<{ node: Node; events: string[] }> {
   const node = new Node('Drag');
   node.setContentSize(100, 100);
   parent.addChild(node);
