@@ -4,7 +4,7 @@ import type { Harness } from '../../src/engine/testing/harness';
 import { EventData } from '../../src/adventure/EventData';
 import { EventMenu } from '../../src/adventure/MainMenu';
 import { AchieveData } from '../../src/data/AchieveData';
-import { DogData } from '../../src/data/DogData';
+import { DogData, EEventDogData } from '../../src/data/DogData';
 import { EDropDataEvent, DropRewardData } from '../../src/data/DropRewardData';
 import { EventGameData } from '../../src/data/GameData';
 import { ItemsData } from '../../src/data/ItemsData';
@@ -13,6 +13,7 @@ import { EViewId } from '../../src/framework/EViewId';
 import { ERedPoint } from '../../src/framework/RedPoint';
 import { UtilTool } from '../../src/framework/UtilTool';
 import { ViewManager } from '../../src/framework/ViewManager';
+import { ADManager } from '../../src/platform/ADManager';
 import { bootToGame, guidedStorage } from '../framework/bootHarness';
 
 const MENU = 'Canvas/menuNode/MainMenu';
@@ -187,6 +188,21 @@ describe('property labels', () => {
     expect(h.texts()).toContain('影响战斗HP上限');
     for (let i = 0; i < 4; i++) await h.tap(MENU + '/AdvProps/Prop3');
     expect(h.logs.has(missingView(EViewId.GMView))).toBe(false);
+    ADManager.ins.isGm = true;
+    await h.advance(1100);
+    for (let i = 0; i < 4; i++) await h.tap(MENU + '/AdvProps/Prop3');
+    expect(h.logs.has(missingView(EViewId.GMView))).toBe(true);
+  });
+});
+
+describe('new dogs', () => {
+  it.each([
+    ['after the guide', true, guidedStorage],
+    ['during the first-run guide', false, () => new MemoryStorage()],
+  ])('%s a new dog asks for the showcase: %s', async (_when, shown, storage) => {
+    await bootHub(storage());
+    engine.bus.emit(EEventDogData.UnlockDog, 5);
+    expect(h.logs.has(missingView(EViewId.ShowDog))).toBe(shown);
   });
 });
 

@@ -18,11 +18,6 @@ export function hubGuide(): HubGuide | null {
   return g?.isValid ? (g as unknown as HubGuide) : null;
 }
 
-/** The first-run guide runs (false without an overlay). */
-export function firstRunGuiding(): boolean {
-  return hubGuide()?.isGuiding === true;
-}
-
 /** The bus event of one guide hint: the shared prefix and its suffix. */
 export function guideHint(suffix: string): string {
   return 'EventGuideView.ShowGuide' + suffix;
