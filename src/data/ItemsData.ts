@@ -186,16 +186,17 @@ export class ItemsData extends CCManager {
       return s;
     }
     if (points === 0) return s;
+    const capped = this.getItemNum(ENERGY) + points >= cap;
+    // The clock moves before the count does: a listener of the count's change that asks again at once
+    // must not be granted the same points a second time. It restarts at t (the unfinished part of the
+    // step is not carried over), or stops at the cap.
+    this.detailData.lastEnergyReviveTime = capped ? null : new Date(at).toISOString();
+    this.storeDetail();
     this.setItemNum(ENERGY, points, true);
-    if (this.getItemNum(ENERGY) >= cap) {
+    if (capped) {
       this.setItemNum(ENERGY, cap, false);
-      this.detailData.lastEnergyReviveTime = null;
-      this.storeDetail();
       return 0;
     }
-    // The clock restarts at t: the unfinished part of the step is not carried over.
-    this.detailData.lastEnergyReviveTime = new Date(at).toISOString();
-    this.storeDetail();
     return s - step * points;
   }
 

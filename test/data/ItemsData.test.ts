@@ -99,6 +99,16 @@ describe('energy', () => {
     expect(items.detailData.lastEnergyReviveTime).toBeNull();
   });
 
+  it('a listener of the energy change that asks the clock again is not granted the same points twice', async () => {
+    h = await bootData();
+    const items = ItemsData.ins;
+    items.setItemNum('Energy', 30, false);
+    items.detailData.lastEnergyReviveTime = isoAgo(1800 * 1000);
+    engine.bus.on(EventItemData.UpdateNum, () => items.energyTime());
+    items.energyTime();
+    expect(items.getItemNum('Energy')).toBe(32);
+  });
+
   it.each([
     [45, 1800, 47, 360, true, 2],
     [45, (2 * HOUR) / 1000, 50, 0, false, 10],
