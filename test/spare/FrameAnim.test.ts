@@ -65,7 +65,7 @@ describe('FrameAnim', () => {
     anim.playSprites('jump', 2, 10, false);
     expect(anim.sprites.map((f) => f?.name ?? null)).toEqual([null, 'jump1']);
     expect(Object.keys(anim.spritesArray)).toEqual(['run', 'jump']);
-    await h.frames(3);
+    await h.until(() => anim.playIndex === 1, 1000, 'first frame shown');
     expect(sprite.spriteFrame).toBeNull();
 
     // An explicitly empty loop counts as looping.
