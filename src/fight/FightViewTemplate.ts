@@ -40,6 +40,11 @@ const LAYOUT = {
   columnScale: 0.6,
   airBallY: 372,
   diamondX: 250,
+  /** The running pack: its nearest runner's x in the group (which runs 400 behind the winner), and the gap. */
+  runnerX: 190,
+  runnerGap: 80,
+  runnerRise: 40,
+  runnerScale: 0.85,
   diamondY: -385,
 } as const;
 
@@ -135,7 +140,14 @@ export function buildFightView(): Node {
     'GDogs',
     { active: false },
     [0, 1, 2, 3, 4].map((i) => {
-      const n = ui.node('DogG' + i, { x: -120 * i });
+      // The pack runs close behind the winner, the nearest in front, so that it stays on screen with it.
+      const n = ui.node('DogG' + i, {
+        x: LAYOUT.runnerX - LAYOUT.runnerGap * i,
+        // Every other runner a little further back, so that the names under them do not run together.
+        y: (i % 2) * LAYOUT.runnerRise,
+        zIndex: -i,
+        scale: LAYOUT.runnerScale,
+      });
       n.addChild(skeletonNode('Skeleton'));
       n.addComponent(SpineControl);
       return n;
@@ -271,7 +283,7 @@ export function buildFightView(): Node {
   v.DogsNode = dogs;
   v.Dog = [0, 1].map((side) => dogs.getChildByName('Dog' + side)!.getComponent(SpineControl)!);
   v.GDogs = runners;
-  v.DogG = runners.children.map((n) => n.getComponent(SpineControl)!);
+  v.DogG = [0, 1, 2, 3, 4].map((i) => runners.getChildByName('DogG' + i)!.getComponent(SpineControl)!);
   v.OnceAddtion = [0, 1].map((s) => dogs.getChildByPath(`Dog${s}/OnceAddtion${s}`)!.getComponent(Skeleton)!);
   v.Additon = [0, 1].map((s) => dogs.getChildByPath(`Dog${s}/Additon${s}`)!.getComponent(Skeleton)!);
   v.Shadow = [0, 1].map((s) => dogs.getChildByName('Shadow' + s)!);
