@@ -35,7 +35,9 @@ export function enemyFightLevel(host: FightHost, enemyId: number): number {
   const entry = host.enemyLevel[host.dogOutIndex[1] ?? 0];
   if (typeof entry === 'number' && Number.isFinite(entry) && entry >= 1) return Math.floor(entry) - 1;
   const { day, SceneNo } = EventData.ins.eventData;
-  let level = Math.round(day / DAYS_PER_ENEMY_LEVEL) + 1;
+  // Before any run the calendar holds no day yet: count it as the eve of the first day, as the curves do.
+  const chapterDay = Number.isFinite(day) ? day : -1;
+  let level = Math.round(chapterDay / DAYS_PER_ENEMY_LEVEL) + 1;
   if (host.fightType === EFightType.Adventure && BOSS_DOGS.includes(enemyId) && SceneNo > 0) level += BOSS_EXTRA_LEVELS;
   return level;
 }
