@@ -156,7 +156,8 @@ export class RewardView extends CCView {
 /** The pop-up's template: a panel with the list and the closing hint. */
 export function buildRewardView(): Node {
   const list = ui.scroll('ItemScroll', { w: CELL_W, h: CELL_H + LIST_PAD, y: 20, scale: LIST_SCALE });
-  const hint = ui.label('TTip', '点击空白处关闭', { y: -330, fontSize: FONT.small, color: '#ffffff', active: false });
+  // Below the panel, over the dark backdrop, where white text reads.
+  const hint = ui.label('TTip', '点击空白处关闭', { y: -400, fontSize: FONT.small, color: '#ffffff', active: false });
   const root = ui.node(EViewId.RewardView, { w: 720, h: 1280 }, [panel('Panel', 680, 720, '恭喜获得', [list]), hint]);
   const view = root.addComponent(RewardView);
   view.ItemScroll = list.getComponent(ScrollView);
