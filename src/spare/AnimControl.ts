@@ -2,6 +2,7 @@ import {
   ArmatureCacheMode,
   ArmatureEvent,
   engine,
+  registerClass,
   type AnimationState,
   type Armature,
   type ArmatureDisplay,
@@ -221,3 +222,5 @@ export class AnimControl extends CCItem {
     display.armature()?.animation.reset();
   }
 }
+
+registerClass('AnimControl', AnimControl);

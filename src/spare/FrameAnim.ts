@@ -1,4 +1,4 @@
-import { Component, type Sprite, type SpriteAtlas, type SpriteFrame } from '../engine';
+import { Component, registerClass, type Sprite, type SpriteAtlas, type SpriteFrame } from '../engine';
 
 /** One sequence of frames; a frame the atlas lacks is null (shown as no picture). */
 type FrameList = Array<SpriteFrame | null>;
@@ -129,3 +129,5 @@ export class FrameAnim extends Component {
     cb?.();
   }
 }
+
+registerClass('FrameAnim', FrameAnim);

@@ -1,4 +1,4 @@
-import { act, ArmatureEvent, engine, type ArmatureDisplay, type Node } from '../engine';
+import { act, ArmatureEvent, engine, registerClass, type ArmatureDisplay, type Node } from '../engine';
 import { CCItem } from '../framework/CCItem';
 import { DragonManager } from './DragonManager';
 
@@ -168,3 +168,5 @@ export class PassAnim extends CCItem {
     return DragonManager.instance.getAnimsTimes(dragon)[dragon.armatureName]?.[anim] ?? this.Time;
   }
 }
+
+registerClass('PassAnim', PassAnim);
