@@ -12,27 +12,9 @@ import { CCItem } from '../framework/CCItem';
 import { SpeedController } from '../framework/SpeedController';
 import { DragonManager } from './DragonManager';
 
-/** Priority layers declared for callers. */
-export enum EAnimLayer {
-  NotImportant = 0,
-  Nomal = 1,
-  Action = 2,
-  Immediately = 3,
-}
-
-/** Animation groups declared for callers. */
-export enum EAnimGroup {
-  Nomal = 'EAnimGroup.Nomal',
-  Action = 'EAnimGroup.Action',
-  Immediately = 'EAnimGroup.Immediately',
-}
-
-/** Node events the component answers. */
-export enum EAnimEvent {
-  Play = 'EAnimEvent.Play',
-  Stop = 'EAnimEvent.Stop',
-  BoneVisible = 'EAnimEvent.BoneVisible',
-}
+// The armature player shares the skeleton control's layers, groups and node events.
+import { EAnimEvent } from '../framework/SpineControl';
+export { EAnimEvent, EAnimGroup, EAnimLayer } from '../framework/SpineControl';
 
 /** Callbacks of one animation; each runs at most once and is cleared when it has run. */
 export interface AnimCallbackRecord {
