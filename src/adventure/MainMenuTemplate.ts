@@ -205,7 +205,8 @@ export function buildMainMenuTree(): { root: Node; parts: MenuParts } {
     props.map((p) => p.cell),
   );
 
-  const setting = ui.button('Setting', { w: 64, h: 64, x: 318, y: 520, zoom: 0.9 }, [
+  // Top right, clear of the property row below it.
+  const setting = ui.button('Setting', { w: 64, h: 64, x: 318, y: 590, zoom: 0.9 }, [
     ui.label('Glyph', '设', { fontSize: FONT.body, bold: true, color: LOOK.primaryText }),
   ]);
   roundRect(setting, '#ffe7b8', 32);
