@@ -3,6 +3,7 @@ import { registerAdventureView } from './adventure/AdventureView';
 import { GuideView } from './adventure/GuideView';
 import { registerMainMenu } from './adventure/MainMenu';
 import { registerMainView } from './adventure/MainView';
+import { registerSettingView } from './adventure/SettingView';
 import { registerConfigAssets } from './framework/CfgsManager';
 import { registerDataViews } from './data/view';
 import { registerAddDeskTopView } from './platform/AddDeskTopView';
@@ -25,6 +26,7 @@ const SCREENS: Array<() => void> = [
   () => registerView(EViewId.GuideView, GuideView, null),
   registerMainMenu,
   registerMainView,
+  registerSettingView,
   registerAdventureView,
   registerSignView,
   registerPeriodGiftView,
