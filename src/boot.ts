@@ -8,6 +8,7 @@ import { registerConfigAssets } from './framework/CfgsManager';
 import { registerDataViews } from './data/view';
 import { registerAddDeskTopView } from './platform/AddDeskTopView';
 import { registerFightView } from './fight/registerFight';
+import { registerExtModeScreens } from './fight/ExtTrialViewScreens';
 import { registerGeneratedAssets } from './framework/generated';
 import { EViewId } from './framework/EViewId';
 import { NEED_BUNDLES } from './framework/Loading';
@@ -33,6 +34,7 @@ const SCREENS: Array<() => void> = [
   registerDataViews,
   registerAddDeskTopView,
   registerFightView,
+  registerExtModeScreens,
 ];
 
 /** Registers the game's scenes, assets, screens and classes on the installed engine, then runs a scene. */
