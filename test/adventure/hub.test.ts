@@ -59,7 +59,7 @@ describe('hub at start-up', () => {
 describe('starting an adventure', () => {
   it.each([
     [5, 0, EViewId.AdventureView],
-    [4, 4, EViewId.MainView],
+    [4, 4, EViewId.EnergyView],
   ])('with %i energy leaves %i and brings %s to the front', async (energy, left, screen) => {
     await bootHub();
     ItemsData.ins.setItemNum('Energy', energy, false);
@@ -67,7 +67,6 @@ describe('starting an adventure', () => {
     await h.frames(2);
     expect(ItemsData.ins.getItemNum('Energy')).toBe(left);
     expect(front()).toBe(screen);
-    expect(h.logs.has(missingView(EViewId.EnergyView))).toBe(screen === EViewId.MainView);
     if (screen !== EViewId.AdventureView) return;
     // Beside the run the menu shows the run's DogCoin instead of diamonds, and no tabs.
     expect(active(MENU)).toBe(true);
@@ -123,7 +122,8 @@ describe('tabs', () => {
     await h.frames(1);
     expect(active(equipLock)).toBe(false);
     await h.tap(TABS + '/TabBtn3');
-    expect(h.logs.has(missingView(EViewId.ExtTrialView))).toBe(true);
+    await h.frames(2);
+    expect(front()).toBe(EViewId.ExtTrialView);
   });
 
   it('red dots follow their channels', async () => {
