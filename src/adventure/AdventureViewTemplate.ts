@@ -1,0 +1,185 @@
+import { Button, Color, ProgressBar, RichText, Skeleton, Sprite, ui, Label, type Node } from '../engine';
+import { EViewId } from '../framework/EViewId';
+import { fill, FONT, LOOK, primaryButton } from '../framework/look';
+import { SpineControl } from '../framework/SpineControl';
+
+/** Where the met figure stands, and where it waits off screen. */
+export const FIGURE_X = 250;
+export const FIGURE_OFF_X = 1330;
+/** Where the event panel waits while an event is being set up. */
+export const PANEL_OFF_X = 1080;
+
+/** Icons of the outcome hints, in the order physique, ability, fame, lucky, hp, DogCoin, fight. */
+export const HINT_ICONS = [
+  'IconPhysique',
+  'IconAbility',
+  'IconFame',
+  'IconLucky',
+  'IconBlood',
+  'DogCoin',
+  'IconFight',
+] as const;
+
+/** One choice button with its answer, requirement line and outcome hint. */
+export interface ChoiceParts {
+  node: Node;
+  button: Button;
+  Desc: Label;
+  Condition: RichText;
+  ChangeTip: Node;
+  TipIcon: Sprite;
+  TipNum: RichText;
+}
+
+/** The nodes the run screen works with, as the template lays them out. */
+export interface RunParts {
+  SceneObj: Node;
+  Doge: [Node, Node];
+  DogeSp: [Skeleton, Skeleton];
+  Content: Node;
+  TalkContent: RichText;
+  BtnRow: Node;
+  Btns: ChoiceParts[];
+  ChangeIcons: Sprite[];
+  LeaveDay: Label;
+  ChapterDay: Label;
+  BloodPros: ProgressBar;
+  BloodLb: Label;
+  DayProgressBar: ProgressBar;
+  DayDesc: Label;
+  QuestionBtn: Node[];
+  Tip: Node[];
+  IconMission: Node;
+  MissionBg: Node;
+  MissionDesc: RichText;
+  JobsPanel: Node;
+  MissionPanel: Node;
+  TalkBubble: Node;
+  InputMask: Node;
+}
+
+function figure(name: string, x: number, withMark: boolean): Node {
+  const n = ui.node(name, { x, y: -80, scale: 1.2 });
+  if (withMark) n.addChild(ui.label('DogMark', '★', { y: 180, fontSize: FONT.small, color: '#ffec48', active: false }));
+  n.addComponent(Skeleton);
+  n.addComponent(SpineControl);
+  return n;
+}
+
+function choice(i: number): Node {
+  const btn = primaryButton('Btn' + i, '', { w: 600, h: 110, y: -70 - i * 140, active: false });
+  btn.getChildByName('Label')!.name = 'Desc';
+  btn.addChild(ui.rich('Condition', '', { y: 42, fontSize: FONT.small, maxWidth: 560 }));
+  const tip = ui.node('ChangeTip', { x: 240, active: false }, [
+    ui.sprite('Icon', null, { w: 59, h: 59 }),
+    ui.rich('Num', '', { x: 50, fontSize: FONT.body }),
+  ]);
+  btn.addChild(tip);
+  return btn;
+}
+
+function bar(name: string, y: number, color: string): Node {
+  const n = ui.progress(name, { w: 300, h: 24, x: -150, y });
+  n.getChildByName('Bar')!.color = Color.fromHex(color);
+  return n;
+}
+
+/** Builds the run screen's node tree; the caller puts the view component on the root. */
+export function buildAdventureViewTree(): { root: Node; parts: RunParts } {
+  const root = ui.node(EViewId.AdventureView, { w: 720, h: 1280 });
+  const scene = ui.node('SceneObj', { w: 720, h: 1280 }, [
+    fill('Sky', '#9fd4f5', { w: 4600, h: 1280, x: 1900 }),
+    fill('Bg', '#9cc97a', { w: 4600, h: 500, x: 1900, y: -300 }),
+    fill('Front', '#6f9a4f', { w: 4600, h: 160, x: 1900, y: -560 }),
+  ]);
+  const dog0 = figure('Dog0', -FIGURE_X, false);
+  const dog1 = figure('Dog1', FIGURE_OFF_X, true);
+  dog1.active = false;
+  const doge = ui.node('Doge', { y: 200 }, [dog0, dog1]);
+
+  const talk = ui.rich('TalkContent', '', { y: 180, fontSize: FONT.body, maxWidth: 620 });
+  const btnRow = ui.node('Btns', {}, [0, 1, 2].map(choice));
+  const content = fill('Content', LOOK.panel, { w: 680, h: 600, x: PANEL_OFF_X, y: -300 }, [talk, btnRow]);
+
+  const icons = ui.node(
+    'ChangeIcons',
+    { active: false },
+    HINT_ICONS.map((name) => ui.sprite(name, 'Textures/Items/' + name, { w: 59, h: 59 })),
+  );
+
+  const status = ui.node('Status', { y: 580 }, [
+    ui.label('LeaveDay', '1', { x: -300, fontSize: FONT.title, bold: true, color: '#ffffff' }),
+    ui.label('ChapterDay', '/20', { x: -240, fontSize: FONT.body, color: '#ffffff' }),
+    bar('BloodPros', 0, '#e04848'),
+    ui.label('BloodLb', '', { x: 0, y: 0, fontSize: FONT.small, color: '#ffffff' }),
+    bar('DayProgressBar', -50, '#ffb43a'),
+    ui.label('DayDesc', '', { x: 240, fontSize: FONT.small, bold: true, color: '#ffffff' }),
+    ui.node('QuestionBtn', { x: 300 }, [
+      ui.label('Q0', '?', { active: false, color: '#ffffff' }),
+      ui.label('Q1', '⚔', { active: false, color: '#ffffff' }),
+      ui.label('Q2', '☕', { active: false, color: '#ffffff' }),
+    ]),
+    ui.node(
+      'Tip',
+      { y: -50 },
+      [0, 1, 2, 3, 4, 5].map((i) => ui.label('Tip' + i, '·', { x: -150 + i * 50, color: '#ffffff' })),
+    ),
+    ui.node('IconMission', { x: -300, y: -100, w: 60, h: 60, active: false }, [
+      ui.label('Icon', '任务', { fontSize: FONT.small, color: '#ffec48' }),
+    ]),
+    ui.node('MissionBg', { x: -100, y: -110, w: 360, h: 80, active: false }, [
+      ui.rich('MissionDesc', '', { fontSize: FONT.small, maxWidth: 340 }),
+    ]),
+  ]);
+
+  const jobs = ui.node('JobsPanel', { active: false });
+  const mission = ui.node('MissionPanel', { active: false });
+  const bubble = ui.node('TalkBubble', { active: false });
+  const mask = ui.node('InputMask', { w: 720, h: 1280, active: false });
+  mask.addComponent(Button);
+
+  for (const n of [scene, doge, content, icons, status, jobs, mission, bubble, mask]) root.addChild(n);
+
+  const label = (path: string) => root.getChildByPath(path)!.getComponent(Label)!;
+  const progress = (path: string) => root.getChildByPath(path)!.getComponent(ProgressBar)!;
+  const btns = btnRow.children.map((node) => {
+    const tip = node.getChildByName('ChangeTip')!;
+    return {
+      node,
+      button: node.getComponent(Button)!,
+      Desc: node.getChildByName('Desc')!.getComponent(Label)!,
+      Condition: node.getChildByName('Condition')!.getComponent(RichText)!,
+      ChangeTip: tip,
+      TipIcon: tip.getChildByName('Icon')!.getComponent(Sprite)!,
+      TipNum: tip.getChildByName('Num')!.getComponent(RichText)!,
+    };
+  });
+  return {
+    root,
+    parts: {
+      SceneObj: scene,
+      Doge: [dog0, dog1],
+      DogeSp: [dog0.getComponent(Skeleton)!, dog1.getComponent(Skeleton)!],
+      Content: content,
+      TalkContent: talk.getComponent(RichText)!,
+      BtnRow: btnRow,
+      Btns: btns,
+      ChangeIcons: icons.children.map((c) => c.getComponent(Sprite)!),
+      LeaveDay: label('Status/LeaveDay'),
+      ChapterDay: label('Status/ChapterDay'),
+      BloodPros: progress('Status/BloodPros'),
+      BloodLb: label('Status/BloodLb'),
+      DayProgressBar: progress('Status/DayProgressBar'),
+      DayDesc: label('Status/DayDesc'),
+      QuestionBtn: root.getChildByPath('Status/QuestionBtn')!.children.slice(),
+      Tip: root.getChildByPath('Status/Tip')!.children.slice(),
+      IconMission: root.getChildByPath('Status/IconMission')!,
+      MissionBg: root.getChildByPath('Status/MissionBg')!,
+      MissionDesc: root.getChildByPath('Status/MissionBg/MissionDesc')!.getComponent(RichText)!,
+      JobsPanel: jobs,
+      MissionPanel: mission,
+      TalkBubble: bubble,
+      InputMask: mask,
+    },
+  };
+}
