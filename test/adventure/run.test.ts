@@ -262,3 +262,41 @@ describe('status bar', () => {
     expect(markers).toEqual([false, false, false, false, false, true]);
   });
 });
+
+describe('a new day', () => {
+  it('scrolls the stage a day on, wrapping past its end, then shows the event', async () => {
+    await openRun();
+    const stage = h.get(SCREEN + '/SceneObj');
+    stage.x = -3000;
+    const content = h.get(SCREEN + '/Content');
+    EventData.ins.eventData.event = row({ reward: { fame: 1 } });
+    engine.bus.emit(EventEventData.NewDay, true);
+    await h.advance(1000);
+    expect(content.active).toBe(false);
+    expect(stage.x).toBeLessThan(-3000);
+    await h.advance(1600);
+    expect(stage.x).toBeCloseTo(-3000 - 1080 + 3477.504, 3);
+    expect(content.active).toBe(true);
+    expect(content.x).toBeCloseTo(0);
+    expect(talk().string).toContain('名气+1');
+    expect(desc(0)).toBe('下一天');
+  });
+
+  it('on the rest day the stage scrolls and no event is applied', async () => {
+    await openRun();
+    Object.assign(EventData.ins.eventData, { day: 6, weekDay: 6, event: null });
+    const result = vi.spyOn(view(), 'eventResult');
+    engine.bus.emit(EventEventData.NewDay, true);
+    await h.advance(2600);
+    expect(result).not.toHaveBeenCalled();
+    expect(h.get(SCREEN + '/Status/DayDesc').getComponent(Label)!.string).toBe('休息日');
+  });
+
+  it('a moving prop whose skeleton is missing stays hidden and the event still goes on', async () => {
+    await openRun();
+    await present(row({ meet: 'ItemTree', reward: { lucky: 1 } }));
+    expect(h.get(SCREEN + '/Doge/Dog1').active).toBe(false);
+    expect(talk().string).toContain('幸运值+1');
+    expect(shown(0)).toBe(true);
+  });
+});
