@@ -418,6 +418,9 @@ export class AdventureView extends CCView {
     if (answers > 1) {
       const open = enabled.map((on, i) => (on ? i : -1)).filter((i) => i >= 0);
       index = open[UtilTool.randomRange(open.length)];
+    } else if (answers === 1 && !enabled[0]) {
+      // A lone answer whose requirement fails must not be taken for the player.
+      index = undefined;
     }
     if (index === undefined) return;
     this.autoTask = { leaveTime: AUTO_SECONDS, sIndex: index };

@@ -193,6 +193,19 @@ describe('choices', () => {
     expect(next).toHaveBeenCalledTimes(2);
     expect(next).toHaveBeenLastCalledWith(-1);
     expect(view().autoTask.leaveTime).toBe(0);
+
+    // A lone answer the run cannot meet is left to the player.
+    ItemsData.ins.setItemNum('DogCoin', 0, false);
+    await present(row({ selection: '付钱', next: ['Wepon2'] }));
+    expect(desc(0)).toBe('付钱');
+    await h.advance(3500);
+    expect(next).toHaveBeenCalledTimes(2);
+
+    // Among several answers only an open one is picked.
+    await present(row({ selection: '付钱,看火', next: ['Wepon2', 'Fire1'] }));
+    expect(desc(1)).toMatch(/^看火\(3\)$/);
+    await h.advance(3500);
+    expect(next).toHaveBeenLastCalledWith(1);
   });
 });
 
