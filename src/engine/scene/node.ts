@@ -220,6 +220,10 @@ export class Node extends EventTarget {
       engine.log.warn(`addChild: node "${child.name}" is destroyed`);
       return;
     }
+    if (this.wouldLoopWith(child)) {
+      engine.log.error(`addChild: "${child.path}" cannot be a child of "${this.path}": it is that node or one of its ancestors`);
+      return;
+    }
     if (name !== undefined) child.name = name;
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (child._parent === this) return;
@@ -232,9 +236,15 @@ export class Node extends EventTarget {
     if (this._activeInHierarchy && child._active) engine.lifecycle.activateTree(child);
   }
 
+  /** Whether adopting `child` would make a node its own ancestor. */
+  private wouldLoopWith(child: Node): boolean {
+    for (let n: Node | null = this; n; n = n._parent) if (n === child) return true;
+    return false;
+  }
+
   insertChild(child: Node, index: number): void {
     this.addChild(child);
-    child.setSiblingIndex(index);
+    if (child._parent === this) child.setSiblingIndex(index);
   }
 
   /** Detaches a child; with `cleanup` its actions stop and its listeners go. */
