@@ -5,6 +5,7 @@ import { registerMainMenu } from './adventure/MainMenu';
 import { registerMainView } from './adventure/MainView';
 import { registerSettingView } from './adventure/SettingView';
 import { registerConfigAssets } from './framework/CfgsManager';
+import { registerGameArt } from './framework/art';
 import { registerDataViews } from './data/view';
 import { registerAddDeskTopView } from './platform/AddDeskTopView';
 import { registerFightView } from './fight/registerFight';
@@ -39,6 +40,7 @@ const SCREENS: Array<() => void> = [
 
 /** Registers the game's scenes, assets, screens and classes on the installed engine, then runs a scene. */
 export function bootGame(scene: string = START_SCENE): void {
+  registerGameArt();
   engine.director.registerScene('menu', buildMenuScene);
   engine.director.registerScene('Loading', buildLoadingScene);
   engine.director.registerScene('Game', buildGameScene);

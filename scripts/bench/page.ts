@@ -15,6 +15,7 @@ import { AudioLog } from '../../src/engine/audio/audio';
 import { setTextMeasurer } from '../../src/engine/ui/text-metrics';
 import { CanvasRenderer, canvasTextMeasurer, installDrawers } from '../../src/engine/render/canvas';
 import { Viewport } from '../../src/engine/browser/viewport';
+import { registerGameArt } from '../../src/framework/art';
 import { measure, runBenchScene } from './bench-scene';
 
 export type BenchMode = 'engine' | 'draw';
@@ -44,6 +45,8 @@ function runOne(count: number, mode: BenchMode): BenchResult {
   if (mode === 'draw') {
     setTextMeasurer(canvasTextMeasurer());
     installDrawers();
+    // The scene's dogs and icons are drawn as the game draws them.
+    registerGameArt();
     viewport = new Viewport(canvas, engine.director.winSize);
     setRenderer(new CanvasRenderer(canvas, viewport));
     ctx = canvas.getContext('2d', { alpha: false });

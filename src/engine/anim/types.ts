@@ -15,7 +15,10 @@ export type MotionHint =
   | 'show' // pop in from nothing
   | 'none';
 
-/** The look of a placeholder figure; `kind` picks the shape ('dog', 'box', 'banner', 'glow', …). */
+/**
+ * The look of a placeholder figure; `kind` picks the painter the game registered for it (a kind without one
+ * is drawn as a neutral labelled panel). A painter may read details of its own beyond these fields.
+ */
 export interface FigureDescription {
   kind: string;
   /** Main fill, as "#rrggbb". */
@@ -26,10 +29,10 @@ export interface FigureDescription {
   size?: number;
   width?: number;
   height?: number;
-  /** Bosses wear a small crown. */
-  crown?: boolean;
   /** Short text drawn on or under the figure. */
   label?: string;
+  /** Details only the kind's painter reads. */
+  [detail: string]: unknown;
 }
 
 export interface BoneDescription {

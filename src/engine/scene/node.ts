@@ -221,7 +221,9 @@ export class Node extends EventTarget {
       return;
     }
     if (this.wouldLoopWith(child)) {
-      engine.log.error(`addChild: "${child.path}" cannot be a child of "${this.path}": it is that node or one of its ancestors`);
+      engine.log.error(
+        `addChild: "${child.path}" cannot be a child of "${this.path}": it is that node or one of its ancestors`,
+      );
       return;
     }
     if (name !== undefined) child.name = name;
@@ -238,7 +240,8 @@ export class Node extends EventTarget {
 
   /** Whether adopting `child` would make a node its own ancestor. */
   private wouldLoopWith(child: Node): boolean {
-    for (let n: Node | null = this; n; n = n._parent) if (n === child) return true;
+    if (child === this) return true;
+    for (let n = this._parent; n; n = n._parent) if (n === child) return true;
     return false;
   }
 

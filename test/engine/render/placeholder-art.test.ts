@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { glyphKind } from '../../../src/engine/render/canvas/glyphs';
 import { colorForName, shader } from '../../../src/engine/render/canvas/paint';
 import { shortName } from '../../../src/engine/render/canvas/placeholder';
 import { quantizeScale } from '../../../src/engine/render/canvas/picture-cache';
@@ -8,17 +7,6 @@ import { materialFlash } from '../../../src/engine/render/canvas/material-look';
 import { Sprite } from '../../../src/engine/ui/sprite';
 
 describe('placeholder pictures', () => {
-  it.each([
-    ['Textures/Icons/Gold', 'coin'],
-    ['icon_diamond', 'gem'],
-    ['EnergyIcon', 'bolt'],
-    ['DogFrag12', 'paw'],
-    ['GiftPack', 'box'],
-    ['HeadFrame', null],
-  ])('%s → %s', (name, kind) => {
-    expect(glyphKind(name)).toBe(kind);
-  });
-
   it('colours are stable per name, soft, and differ between names', () => {
     expect(colorForName('BtnBlue')).toEqual(colorForName('BtnBlue'));
     const hues = new Set(['A', 'B', 'C', 'D', 'E', 'F'].map((n) => JSON.stringify(colorForName(n))));

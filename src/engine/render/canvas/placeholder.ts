@@ -1,6 +1,6 @@
 import type { Ctx2D } from './ctx2d';
 import { cssFont } from './fonts';
-import { drawGlyph, glyphKind } from './glyphs';
+import { glyphFor } from './figure-art';
 import { colorForName, css, darken, lighten, type Shader } from './paint';
 
 /** The part of a picture's path worth showing: the file name without folders, extension or "icon_"-like prefixes. */
@@ -29,8 +29,8 @@ export function placeholderRadius(w: number, h: number): number {
 }
 
 /**
- * A picture the game ships no image for: a soft rounded panel in the name's colour, with a glyph for
- * well-known kinds or else the short name in small print, when there is room for it. y-down space.
+ * A picture the game ships no image for: a soft rounded panel in the name's colour, with the glyph the
+ * game chose for the name or else the short name in small print, when there is room for it. y-down space.
  */
 export function drawPlaceholder(
   ctx: Ctx2D,
@@ -60,9 +60,9 @@ export function drawPlaceholder(
   ctx.strokeStyle = css(shade(darken(base, 0.18)));
   ctx.stroke();
 
-  const kind = glyphKind(name);
-  if (kind) {
-    drawGlyph(ctx, kind, x + w / 2, y + h / 2, Math.min(w, h) * 0.7, shade);
+  const glyph = glyphFor(name);
+  if (glyph) {
+    glyph(ctx, x + w / 2, y + h / 2, Math.min(w, h) * 0.7, shade);
     return;
   }
   const label = shortName(name);

@@ -4,11 +4,10 @@ import type { TrackEntry } from '../../anim/track-entry';
 import { Affine } from './affine';
 import type { Ctx2D } from './ctx2d';
 import type { DrawContext } from './draw-context';
-import { dogBounds, drawDog, drawStar } from './dog-figure';
+import { figurePainter } from './figure-art';
 import { poseFor, REST_POSE, type Pose } from './figure-pose';
 import { cssFont } from './fonts';
-import { drawGlyph } from './glyphs';
-import { css, hex, shader, shaderKey, type Shader } from './paint';
+import { shader, shaderKey, type Shader } from './paint';
 import { drawPlaceholder } from './placeholder';
 
 const DEFAULT_SIZE = 160;
@@ -40,54 +39,43 @@ function figureSize(fig: FigureDescription): number {
   return Number.isFinite(s) && s > 0 ? s : DEFAULT_SIZE;
 }
 
-function drawOther(ctx: Ctx2D, fig: FigureDescription, name: string, size: number, shade: Shader): void {
+/** Tells figure descriptions apart in the picture cache (each description is read once). */
+const figureKeys = new WeakMap<FigureDescription, string>();
+function figureKey(fig: FigureDescription): string {
+  let k = figureKeys.get(fig);
+  if (k === undefined) {
+    k = JSON.stringify(fig);
+    figureKeys.set(fig, k);
+  }
+  return k;
+}
+
+/** A five-pointed star centred at (x, y), radius r, y down. */
+function drawStar(ctx: Ctx2D, x: number, y: number, r: number, color: string): void {
+  ctx.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 === 0 ? r : r * 0.45;
+    const px = x + Math.cos(a) * rr;
+    const py = y + Math.sin(a) * rr;
+    if (i === 0) ctx.moveTo(px, py);
+    else ctx.lineTo(px, py);
+  }
+  ctx.closePath();
+  ctx.fillStyle = color;
+  ctx.fill();
+}
+
+/** A figure of a kind the game did not register: a neutral panel with its label, standing on its feet. */
+function drawNeutral(ctx: Ctx2D, fig: FigureDescription, name: string, size: number, shade: Shader): void {
   const w = fig.width ?? size;
   const h = fig.height ?? size;
-  switch (fig.kind) {
-    case 'box':
-    case 'chest':
-    case 'gift':
-      drawGlyph(ctx, 'box', 0, -size / 2, size, shade);
-      return;
-    case 'glow': {
-      const g = ctx.createRadialGradient(0, -h / 2, 0, 0, -h / 2, Math.max(w, h) / 2);
-      const c = hex(fig.color ?? '#fff3a0');
-      const col = shade(c);
-      g.addColorStop(0, `rgba(${col.r | 0},${col.g | 0},${col.b | 0},0.9)`);
-      g.addColorStop(1, `rgba(${col.r | 0},${col.g | 0},${col.b | 0},0)`);
-      ctx.fillStyle = g;
-      ctx.beginPath();
-      ctx.ellipse(0, -h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
-      ctx.fill();
-      return;
-    }
-    case 'banner': {
-      const bw = fig.width ?? size * 2.6;
-      const bh = fig.height ?? size * 0.55;
-      ctx.beginPath();
-      ctx.roundRect(-bw / 2, -bh, bw, bh, bh / 2);
-      ctx.fillStyle = css(shade(hex(fig.color ?? '#f2a541')));
-      ctx.fill();
-      ctx.lineWidth = Math.max(2, bh * 0.06);
-      ctx.strokeStyle = css(shade(hex(fig.accent ?? '#fff7e8')));
-      ctx.stroke();
-      if (fig.label) {
-        ctx.font = cssFont(bh * 0.5, true);
-        ctx.textAlign = 'center';
-        ctx.textBaseline = 'middle';
-        ctx.fillStyle = css(shade({ r: 255, g: 255, b: 255 }));
-        ctx.fillText(fig.label, 0, -bh / 2, bw * 0.9);
-      }
-      return;
-    }
-    default:
-      drawPlaceholder(ctx, fig.label ?? name, -w / 2, -h, w, h, shade);
-  }
+  drawPlaceholder(ctx, fig.label ?? name, -w / 2, -h, w, h, shade);
 }
 
 /**
- * A skeleton as a placeholder figure that plays its animations: the figure its data describes (a dog from
- * simple shapes, a box, a banner, a glow…), moved by the current animation's motion, feet at the origin.
+ * A skeleton as a placeholder figure that plays its animations: the figure its data describes, drawn by the
+ * painter registered for its kind, moved by the current animation's motion, feet at the origin.
  */
 export function drawSkeleton(sk: Skeleton, dc: DrawContext): void {
   const data = sk.skeletonData;
@@ -117,33 +105,31 @@ export function drawSkeleton(sk: Skeleton, dc: DrawContext): void {
     ctx.fillRect(-r, -size * 0.5 - r, r * 2, r * 2);
   }
 
-  if (fig.kind === 'dog') {
-    const b = dogBounds(size);
-    const key = `dog|${fig.color ?? ''}|${fig.accent ?? ''}|${fig.crown ? 1 : 0}|${size}|${shaderKey(node.color, false, flash)}`;
+  const painter = figurePainter(fig.kind);
+  const b = painter?.bounds?.(fig, size);
+  if (painter && b) {
+    const key = `fig|${fig.kind}|${figureKey(fig)}|${size}|${shaderKey(node.color, false, flash)}`;
     const paint = (c: Ctx2D) => {
       c.translate(-b.left, -b.top);
-      drawDog(c, fig, size, shade);
+      painter.paint(c, fig, size, shade);
     };
     if (dc.pictures.draw(dc, posed, key, b.left, b.top, b.width, b.height, paint)) posed.applyFlipped(ctx);
-    else drawDog(ctx, fig, size, shade);
+    else painter.paint(ctx, fig, size, shade);
+  } else if (painter) {
+    painter.paint(ctx, fig, size, shade);
   } else {
-    drawOther(ctx, fig, data.name, size, shade);
+    drawNeutral(ctx, fig, data.name, size, shade);
   }
 
   if (pose.stars !== null) {
+    const at = painter?.starsAt?.(size) ?? { x: 0, y: -size * 1.02 };
     for (let i = 0; i < 3; i++) {
       const a = pose.stars + (i * Math.PI * 2) / 3;
-      drawStar(
-        ctx,
-        size * 0.3 + Math.cos(a) * size * 0.26,
-        -size * 1.02 + Math.sin(a) * size * 0.07,
-        size * 0.06,
-        '#ffd84d',
-      );
+      drawStar(ctx, at.x + Math.cos(a) * size * 0.26, at.y + Math.sin(a) * size * 0.07, size * 0.06, '#ffd84d');
     }
   }
 
-  if (fig.label && fig.kind === 'dog') {
+  if (fig.label && painter?.nameTag) {
     // The name stays put and readable while the figure moves, even on a mirrored (left-facing) node.
     const m = dc.m;
     const mirrored = m.a * m.d - m.b * m.c > 0;

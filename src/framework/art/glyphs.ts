@@ -1,21 +1,8 @@
-import type { Ctx2D } from './ctx2d';
-import { css, darken, lighten, type Shader } from './paint';
+import type { Ctx2D } from '../../engine/render/canvas/ctx2d';
+import { css, darken, lighten, type Shader } from '../../engine/render/canvas/paint';
 
+/** The glyphs the game draws on pictures it ships no image for, and on gift-like figures. */
 export type GlyphKind = 'coin' | 'gem' | 'bolt' | 'paw' | 'box';
-
-const KINDS: Array<[GlyphKind, RegExp]> = [
-  ['paw', /frag|chip|piece|paw|suipian|碎片/i],
-  ['coin', /gold|coin|jinbi|money|金币/i],
-  ['gem', /diamond|gem|zuan|jewel|钻石/i],
-  ['bolt', /energy|power|bolt|tili|stamina|体力/i],
-  ['box', /pack|box|gift|chest|libao|礼包|宝箱/i],
-];
-
-/** The glyph a picture's name asks for (coins, gems, energy, dog fragments, packs), if any. */
-export function glyphKind(name: string): GlyphKind | null {
-  for (const [kind, re] of KINDS) if (re.test(name)) return kind;
-  return null;
-}
 
 const GOLD = { r: 255, g: 201, b: 60 };
 const GEM = { r: 79, g: 195, b: 247 };

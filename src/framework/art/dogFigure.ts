@@ -1,6 +1,6 @@
-import type { FigureDescription } from '../../anim/types';
-import type { Ctx2D } from './ctx2d';
-import { css, darken, hex, lighten, type Rgb, type Shader } from './paint';
+import type { FigureDescription } from '../../engine/anim/types';
+import type { Ctx2D } from '../../engine/render/canvas/ctx2d';
+import { css, darken, hex, lighten, type Rgb, type Shader } from '../../engine/render/canvas/paint';
 
 const DEFAULT_COAT = '#c9a27e';
 const CROWN = { r: 255, g: 201, b: 60 };
@@ -92,7 +92,7 @@ export function drawDog(ctx: Ctx2D, fig: FigureDescription, h: number, shade: Sh
   ctx.fillStyle = css(shade(dark));
   ctx.fill();
 
-  if (fig.crown) drawCrown(ctx, 0.28 * h, -0.9 * h, 0.24 * h, shade);
+  if (fig.crown === true) drawCrown(ctx, 0.28 * h, -0.9 * h, 0.24 * h, shade);
 }
 
 /** A small three-pointed crown with its base centred at (x, y), `w` wide, y down. */
@@ -112,20 +112,4 @@ export function drawCrown(ctx: Ctx2D, x: number, y: number, w: number, shade: Sh
   ctx.lineWidth = Math.max(1, w * 0.06);
   ctx.strokeStyle = css(shade(darken(CROWN, 0.3)));
   ctx.stroke();
-}
-
-/** A five-pointed star centred at (x, y), radius r, y down. */
-export function drawStar(ctx: Ctx2D, x: number, y: number, r: number, color: string): void {
-  ctx.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? r : r * 0.45;
-    const px = x + Math.cos(a) * rr;
-    const py = y + Math.sin(a) * rr;
-    if (i === 0) ctx.moveTo(px, py);
-    else ctx.lineTo(px, py);
-  }
-  ctx.closePath();
-  ctx.fillStyle = color;
-  ctx.fill();
 }
