@@ -10,10 +10,10 @@ import { loadIcon } from '../data/view/itemIcons';
 import { EViewId } from '../framework/EViewId';
 import { ViewManager } from '../framework/ViewManager';
 import { bookDuel, isWipedOut, sortDogs } from '../data/game/duelResult';
+import { ENEMY, PLAYER } from '../data/game/turnRules';
 import { parallax, runnerIds, shadowOf, stripLevels, trialDecided } from './duelRules';
 import type { FightView } from './FightView';
 import { playLoop } from './skeletonPlay';
-import { ENEMY, PLAYER } from './turnRules';
 
 /** Trial fights last at most this many duels. */
 const TRIAL_DUELS = 3;

@@ -1,19 +1,8 @@
 import { act, engine, RichText, SkeletonData, type AnimationInfo } from '../engine';
 import type { SkillCfg } from '../data/cfg/CfgTypes';
-import { DogData } from '../data/DogData';
-import { sumFirst } from '../data/dog/dogPassives';
-import type { DogRecord } from '../data/dog/dogRecord';
-import { EActType, EAddtionKind, EAttackType } from '../data/game/fightConstants';
-import {
-  actSkillRow,
-  chooseEnemyAct,
-  dealSkillAddtion,
-  hitAnger,
-  hitCount,
-  hitDamage,
-  isStunned,
-  skillScale,
-} from '../data/game/turnRules';
+import { EAttackType } from '../data/game/fightConstants';
+import { TurnMachine, type DuelEnd, type HitStep, type TurnRecord } from '../data/game/turnMachine';
+import { actAnimation, dealSkillAddtion, ENEMY, hitCount, isUltimate, PLAYER } from '../data/game/turnRules';
 import type { FightSide } from '../data/game/types';
 import { GameData } from '../data/GameData';
 import { cfgRow } from '../data/tables';
@@ -40,7 +29,6 @@ import {
   restraintText,
 } from './hitRules';
 import { currentDone, playAct, playLoop, playOnce, type ActEvent } from './skeletonPlay';
-import { actAnimation, ENEMY, isUltimate, pickTurn, PLAYER } from './turnRules';
 
 /** Seconds from the death check that finds a death to the duel's end. */
 const DEATH_DELAY = 1;
@@ -53,6 +41,7 @@ interface ActState {
   attacker: number;
   defender: number;
   row: SkillCfg | undefined;
+  /** The hits the act's events are counted against (the last hit's index is one below). */
   hitNum: number;
   isExtRound: boolean;
   /** The knock-back (and fall) of the last hit, when it had one. */
@@ -62,16 +51,35 @@ interface ActState {
 }
 
 /**
- * The turn engine of the stage. Turns follow one another only from the end of an act (its animations'
- * completions) or from a stun skip, never from a timer; each hit of an act comes from an event of the
- * attacker's animation.
+ * The stage's side of the turns. The turn machine decides every step of a duel; this plays each step when the
+ * stage reaches it: the approach and the act's animation, whose events bring the hits, the floating texts,
+ * knock-backs and shakes, the waits at the end of an act, the stun's and the death's animations. Turns follow
+ * one another only from the end of an act or from a stun skip, never from a timer.
  */
 export class TurnEngine {
   private current: ActState | null = null;
+  private duelTurns: TurnMachine | null = null;
   /** Fallback act timelines by dog and animation, for skeletons that cannot play one. */
   private fallbacks = new Map<string, AnimationInfo>();
 
   constructor(private readonly view: FightView) {}
+
+  /** The turn machine of the duel now on the stage. */
+  get machine(): TurnMachine {
+    return (this.duelTurns ??= this.newMachine());
+  }
+
+  private newMachine(): TurnMachine {
+    const g = GameData.ins;
+    return new TurnMachine(g, { ops: g, fixedHit: (attacker) => (guideRunning() ? this.guideHit(attacker) : null) });
+  }
+
+  /** A new duel begins: a fresh machine, which keeps the side that acted last. */
+  newDuel(): void {
+    const last = this.duelTurns?.attackPos ?? PLAYER;
+    this.duelTurns = this.newMachine();
+    this.duelTurns.attackPos = last;
+  }
 
   private get sides(): FightSide[] | undefined {
     const p = GameData.ins.fightData?.props;
@@ -81,59 +89,36 @@ export class TurnEngine {
   /** Plays one turn (the first of the duel with `isStart`; the player's extra attack with `isExtRound`). */
   nextRound(isStart = false, isExtRound = false): void {
     const v = this.view;
-    const g = GameData.ins;
     v.updateInfo();
-    if (g.pauseData.isPause) {
-      g.pauseData.isStart = isStart;
-      g.pauseData.isExtRound = isExtRound;
-      g.pauseData.readyResume = true;
-      return;
-    }
-    const sides = this.sides;
-    const fd = g.fightData;
-    if (!sides || !fd) {
-      engine.log.warn('nextRound: 没有战斗数据');
-      return;
-    }
-    const pick = pickTurn(isStart, v.attackPos, isExtRound, v.isExt, this.extraChance());
-    if (pick.rolledExtra) v.isExt = true;
-    v.attackPos = pick.owner;
-    fd.round += pick.isExtRound ? 0 : 1;
-    const owner = pick.owner;
-    if (!isStart && !pick.isExtRound && isStunned(g, owner)) {
-      g.dealPosAddtion(owner);
-      if (this.hasDeath()) return;
-      playLoop(v.dogSkeleton(owner), 'Shocking');
+    const step = this.machine.beginTurn(isStart, isExtRound);
+    if (step.kind === 'paused') return;
+    if (step.kind === 'stunned') {
+      if (this.showCheck(step.end)) return;
+      playLoop(v.dogSkeleton(step.turn.side), 'Shocking');
       // The skipped turn hands over on the next tick rather than inside this one.
       v.scheduleOnce(() => this.nextRound(), 0);
       return;
     }
-    this.playTurn(owner, pick.isExtRound);
+    if (step.kind !== 'act') {
+      engine.log.warn('nextRound: 没有战斗数据');
+      return;
+    }
+    this.playTurn(step.turn, step.row);
   }
 
-  /** The chance of the player's extra attack: the run passives of that kind. */
-  private extraChance(): number {
-    const rec = DogData.ins.dogData as DogRecord | undefined;
-    return sumFirst(rec?.addtionsMap?.[EAddtionKind.ExtraAttack] ?? []);
-  }
-
-  private playTurn(attacker: number, isExtRound: boolean): void {
+  private playTurn(turn: TurnRecord, row: SkillCfg | undefined): void {
     const v = this.view;
-    const sides = this.sides!;
+    const attacker = turn.side;
     const defender = attacker === PLAYER ? ENEMY : PLAYER;
     this.raise(attacker);
-    const side = sides[attacker]!;
-    let action = side.act;
-    side.act = EActType.Normal;
-    if (attacker === ENEMY) action = chooseEnemyAct(side);
-    const row = actSkillRow(side.dogID, action);
-    if (!row) engine.log.warn('技能配置不存在: 狗' + side.dogID + ' ' + action);
-    if (isUltimate(action)) v.Black.active = true;
+    const dogId = this.sides?.[attacker]?.dogID;
+    if (!row) engine.log.warn('技能配置不存在: 狗' + dogId + ' ' + turn.act);
+    if (isUltimate(turn.act)) v.Black.active = true;
     const a = v.dogNode(attacker);
     const d = v.dogNode(defender);
     const range = row?.range;
     const approach = typeof range === 'number' ? approachTarget(range, a, d) : null;
-    const strike = () => this.strike(attacker, defender, action, row, isExtRound);
+    const strike = () => this.strike(attacker, defender, turn.act, row, turn.extra);
     if (!approach) {
       strike();
       return;
@@ -215,35 +200,41 @@ export class TurnEngine {
     a.runAction(act.moveTo(h, to.x, to.y));
   }
 
+  /**
+   * A hit event: the machine's next hit, shown. The last hit's event takes every hit the machine still has for
+   * the act and ends it; a hit event beyond the act's hits shows nothing.
+   */
   private hit(state: ActState, k: number, h: number, isFinish: boolean): void {
     const v = this.view;
-    const g = GameData.ins;
-    const { attacker, defender, row } = state;
-    if (Array.isArray(row?.isShake) && row.isShake[k] === true) UtilTool.startShake(8, v.GameScene, { x: 50, y: 50 });
-    const res = g.doAttack(attacker);
-    let y = res.damage;
-    let type = res.type;
-    const s = res.attackScale;
-    void playOnce(v.dogSkeleton(defender), 'Hurt');
-    const anger = hitAnger(type, state.hitNum);
-    if (type !== EAttackType.Miss) {
-      const bonus = g.addAnger(attacker, anger.attacker);
-      if (attacker === PLAYER && bonus > 0) {
-        EffectManager.instance.boomReward(1, ANGER_PARTICLE_PATH, v.AngerPros.node, v.dogNode(defender));
-      }
-    }
-    g.addAnger(defender, anger.defender);
-    if (guideRunning()) ({ y, type } = this.guideHit(attacker));
-    const damage = row ? hitDamage({ damage: y, type, attackScale: s }, row, skillScale(row.SkillID)) : 0;
-    const shown = Math.trunc(g.hurtDog(defender, damage, row));
-    this.flyText(defender, flyTextMarkup(type, shown, restraintText(y, s)));
-    const back = Array.isArray(row?.hitBack) ? row.hitBack[k] : undefined;
-    const knock = back ? this.knockBack(defender, back, h) : null;
+    const m = this.machine;
+    const row = state.row;
+    let knock: Promise<void> | null = null;
+    do {
+      if (m.hitsLeft <= 0) break;
+      const step = m.next();
+      if (step.kind !== 'hit') break;
+      if (Array.isArray(row?.isShake) && row.isShake[k] === true) UtilTool.startShake(8, v.GameScene, { x: 50, y: 50 });
+      knock = this.showHit(state, step, k, h);
+    } while (isFinish);
     if (isFinish) {
       state.knock = knock;
       this.endOfAct(state);
     }
     v.updateInfo();
+  }
+
+  /** The defender's hurt, the anger particle, the floating number and the knock-back of one hit. */
+  private showHit(state: ActState, step: HitStep, k: number, h: number): Promise<void> | null {
+    const v = this.view;
+    const { attacker, defender, row } = state;
+    void playOnce(v.dogSkeleton(defender), 'Hurt');
+    if (attacker === PLAYER && step.angerBonus > 0) {
+      EffectManager.instance.boomReward(1, ANGER_PARTICLE_PATH, v.AngerPros.node, v.dogNode(defender));
+    }
+    const shown = Math.trunc(step.hit.dealt);
+    this.flyText(defender, flyTextMarkup(step.hit.type, shown, restraintText(step.roll, step.attackScale)));
+    const back = Array.isArray(row?.hitBack) ? row.hitBack[k] : undefined;
+    return back ? this.knockBack(defender, back, h) : null;
   }
 
   /** The first fight of the tutorial plays with fixed numbers. */
@@ -334,7 +325,7 @@ export class TurnEngine {
     state.ended = true;
     const v = this.view;
     const { attacker, defender } = state;
-    const post = this.dealSkillAddtion(state.row, attacker) ?? 'Stay1';
+    const post = this.takeStatuses() ?? 'Stay1';
     const knocked = state.knock ? state.knock.then(() => this.fall(defender)) : Promise.resolve();
     const defenderSk = v.dogSkeleton(defender);
     const hurt = currentDone(defenderSk).then(() => playLoop(defenderSk, post));
@@ -346,7 +337,7 @@ export class TurnEngine {
       if (this.current !== state || !v.isValid) return;
       this.current = null;
       v.Black.active = false;
-      if (this.hasDeath()) return;
+      if (this.showCheck(this.takeCheck())) return;
       if (guideRunning() && attacker !== PLAYER && guideStep() <= 4) {
         if (guideStep() === 3 && !tryGuide()) engine.log.warn('新手引导没有下一步');
         return;
@@ -362,17 +353,31 @@ export class TurnEngine {
     const v = this.view;
     this.current = null;
     v.Black.active = false;
-    if (this.hasDeath()) return;
     playLoop(v.dogSkeleton(state.attacker), 'Stay1');
-    this.dealSkillAddtion(state.row, state.attacker);
+    this.takeStatuses();
+    if (this.showCheck(this.takeCheck())) return;
     this.closeTurn(state);
   }
 
   /** The attacker's statuses tick (not after an extra attack), then the next turn unless someone fell. */
   private closeTurn(state: ActState): void {
-    if (!state.isExtRound) GameData.ins.dealPosAddtion(state.attacker);
-    if (this.hasDeath()) return;
+    const step = this.machine.next();
+    if (this.showCheck(step.kind === 'ticked' ? step.end : null)) return;
     this.nextRound(false, state.isExtRound);
+  }
+
+  /** The machine puts the act's statuses on (taking any hits the animation did not show first). */
+  private takeStatuses(): string | undefined {
+    const m = this.machine;
+    let step = m.next();
+    while (step.kind === 'hit') step = m.next();
+    return step.kind === 'statuses' ? step.post : undefined;
+  }
+
+  /** The machine's death check after an act. */
+  private takeCheck(): DuelEnd | null {
+    const step = this.machine.next();
+    return step.kind === 'checked' || step.kind === 'over' ? step.end : null;
   }
 
   /** Puts a skill row's statuses on; "Shocking" when a stun took. */
@@ -380,11 +385,16 @@ export class TurnEngine {
     return row ? dealSkillAddtion(GameData.ins, row, attacker) : undefined;
   }
 
-  /**
-   * The death check, the defender first: the fallen dog plays "Die" and the duel ends a second later, won
-   * by the player when the player's side is the one standing. Answers whether a dog fell.
-   */
+  /** The death check: the heads show the blood, and a fallen dog ends the duel. Answers whether a dog fell. */
   hasDeath(): boolean {
+    return this.showCheck(this.machine.checkDeath());
+  }
+
+  /**
+   * Shows a death check: both shares of blood, the plates and the first column cells; with a death, the fallen
+   * dog plays "Die" and the duel ends a second later. Answers whether a dog fell.
+   */
+  private showCheck(end: DuelEnd | null): boolean {
     const v = this.view;
     const sides = this.sides;
     if (!sides) return false;
@@ -392,18 +402,13 @@ export class TurnEngine {
     v.board.updateHeads(false);
     v.Head[0]?.updateData(sides[0]!);
     v.Head[1]?.updateData(sides[1]!);
-    const attacker = v.attackPos;
-    const defender = attacker === PLAYER ? ENEMY : PLAYER;
-    this.raise(attacker);
-    let fallen: number;
-    if (sides[defender]!.blood <= 0) fallen = defender;
-    else if (sides[attacker]!.blood <= 0) fallen = attacker;
-    else return false;
-    const standing = fallen === PLAYER ? ENEMY : PLAYER;
+    this.raise(this.machine.attackPos);
+    if (!end) return false;
+    const standing = end.fallen === PLAYER ? ENEMY : PLAYER;
     this.current = null;
-    void playOnce(v.dogSkeleton(fallen), 'Die');
+    void playOnce(v.dogSkeleton(end.fallen), 'Die');
     playLoop(v.dogSkeleton(standing), 'Stay1');
-    v.scheduleOnce(() => v.fightEnd(standing === PLAYER), DEATH_DELAY);
+    v.scheduleOnce(() => v.fightEnd(end.playerWon), DEATH_DELAY);
     return true;
   }
 

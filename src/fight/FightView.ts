@@ -14,6 +14,7 @@ import {
 } from '../engine';
 import { EventData } from '../adventure/EventData';
 import { EActType, EFightType, EventFight, SkillCost } from '../data/game/fightConstants';
+import { actCost, ENEMY, PLAYER } from '../data/game/turnRules';
 import type { AddtionState } from '../data/game/types';
 import { EventGameData } from '../data/game/constants';
 import { GameData } from '../data/GameData';
@@ -38,7 +39,6 @@ import type { GameCamera } from './GameCamera';
 import { guideRunning, guideStep, tryGuide } from './guideHooks';
 import { ratio } from './headRules';
 import { playLoop, playOnce } from './skeletonPlay';
-import { actCost, ENEMY, PLAYER } from './turnRules';
 
 export { EventFight };
 
@@ -111,12 +111,8 @@ export class FightView extends CCView {
   restores: Array<Node | null> = [null, null];
   /** Per side, the status cell of each status in force (one cell per status, however many share a kind). */
   statusIcons: Array<Map<AddtionState, Promise<Node | null>>> = [new Map(), new Map()];
-  /** The side whose turn it is. */
-  attackPos = PLAYER;
   /** Set once a walk-in has begun: the backgrounds follow the camera from then on. */
   isFighting = false;
-  /** The duel's extra attack has been rolled. */
-  isExt = false;
   /** Per skill button, whether its ready glow is showing. */
   isShowing = [false, false, false];
 
@@ -124,6 +120,20 @@ export class FightView extends CCView {
   readonly board = new FightBoard(this);
   readonly flow = new FightFlow(this);
   private bound = false;
+
+  /** The side whose turn it is (the turn machine's). */
+  get attackPos(): number {
+    return this.turns.machine.attackPos;
+  }
+  set attackPos(side: number) {
+    this.turns.machine.attackPos = side;
+  }
+
+  /** The duel's extra attack has been rolled. */
+  get isExt(): boolean {
+    return this.turns.machine.isExt;
+  }
+
   /** Counts duel set-ups, so that the loads of an earlier one do nothing when they arrive late. */
   private duel = 0;
 
@@ -274,7 +284,7 @@ export class FightView extends CCView {
 
   /** Starts the duel of two dogs: music, skills, skeletons, plates, the intro and the walk-in. */
   startFight(ownDogId: number, enemyDogId: number, firstEntry = false): void {
-    this.isExt = false;
+    this.turns.newDuel();
     const boss = isBoss(enemyDogId);
     SoundManager.instance.switchBg(boss ? MUSIC_BOSS : MUSIC_FIGHT);
     this.loadSkill(ownDogId);

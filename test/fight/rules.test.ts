@@ -3,8 +3,7 @@ import { Harness } from '../../src/engine/testing/harness';
 import { SkeletonData } from '../../src/engine';
 import type { SkillCfg } from '../../src/data/cfg/CfgTypes';
 import { EActType, EAttackType } from '../../src/data/game/fightConstants';
-import { pickTurn } from '../../src/fight/turnRules';
-import { chooseEnemyAct } from '../../src/data/game/turnRules';
+import { chooseEnemyAct, pickTurn } from '../../src/data/game/turnRules';
 import {
   approachTarget,
   eventSpan,

@@ -1,56 +1,21 @@
-import { UtilTool } from '../../framework/UtilTool';
 import { AchieveData } from '../AchieveData';
 import { EAchieveTypeID } from '../cfg/CfgEnums';
-import { DogData, EPassiveKind } from '../DogData';
-import { sumFirst } from '../dog/dogPassives';
 import { tuningAt } from '../tables';
 import { TowerData } from '../TowerData';
 import { bookDuel, isWipedOut, sortDogs } from './duelResult';
 import { initRoundDogData } from './duelSetup';
-import { EActType, EAttackType } from './fightConstants';
-import { otherSide, type FightHost } from './fightHost';
+import type { FightHost } from './fightHost';
 import { dealWinAddtion, endFight } from './fightLifecycle';
-import { doAttack } from './formulas';
-import { addAnger, dealPosAddtion, hurtDog } from './statuses';
 import { dealCardProps } from './towerCards';
-import {
-  actSkillRow,
-  chooseEnemyAct,
-  dealSkillAddtion,
-  hitAnger,
-  hitCount,
-  hitDamage,
-  isStunned,
-  paySkill,
-  skillScale,
-} from './turnRules';
+import { TurnMachine, type TurnRecord } from './turnMachine';
+import { paySkill, PLAYER } from './turnRules';
 import type { PropGain, RewardEntry } from './types';
 
 /*
- * A headless duel driver: it plays duels turn by turn with the rules and in the order of the fight stage, without
- * animations, pauses or the tutorial's fixed numbers, so whole fights can be checked with a scripted random
- * source. The stage's screen shake draws from the same random source; the driver does not shake.
+ * The headless duel driver: the turn machine run to the end, without animations or the first-run guide's fixed
+ * numbers, so whole fights can be checked with a scripted random source. The fight stage plays the same machine
+ * step by step; what only decorates it (the screen shake) draws from a stream of its own.
  */
-
-/** One hit as played. */
-export interface HitRecord {
-  type: EAttackType;
-  /** The damage handed to `hurtDog`. */
-  damage: number;
-  /** The damage dealt after the defender's reductions. */
-  dealt: number;
-}
-
-/** One turn as played. */
-export interface TurnRecord {
-  side: number;
-  act: string;
-  /** The turn was a stun skip. */
-  stunned: boolean;
-  /** The turn was the extra attack of a run passive. */
-  extra: boolean;
-  hits: HitRecord[];
-}
 
 export interface DuelOptions {
   /**
@@ -70,101 +35,21 @@ export interface DuelOutcome {
 
 const DEFAULT_MAX_TURNS = 500;
 
-/** The death check after an act: the defender first, then the attacker (felled by reflection). */
-function deathCheck(host: FightHost, attacker: number): boolean | undefined {
-  const props = host.fightData?.props;
-  const a = props?.[attacker];
-  const d = props?.[otherSide(attacker)];
-  if (!a || !d) return undefined;
-  if (d.blood <= 0) return attacker === 0;
-  if (a.blood <= 0) return attacker !== 0;
-  return undefined;
-}
-
 /** Plays the duel now set up in `fightData` to its end. */
 export function runDuel(host: FightHost, opts: DuelOptions = {}): DuelOutcome {
-  const turns: TurnRecord[] = [];
-  const extraChance = sumFirst(DogData.ins.dogData?.addtionsMap?.[EPassiveKind.ExtraAttack] ?? []);
-  const maxTurns = opts.maxTurns ?? DEFAULT_MAX_TURNS;
-  let attackPos = 0;
-  let first = true;
-  let extFlag = false;
-  let isExt = false;
-
-  for (let n = 0; n < maxTurns; n++) {
-    const data = host.fightData;
-    const props = data?.props;
-    if (!data || !props?.[0] || !props[1]) return { playerWon: undefined, turns };
-
-    let owner = first ? (UtilTool.randomRange(1, false) > 0.5 ? 0 : 1) : otherSide(attackPos);
-    data.round += 1;
-    if (!first) {
-      if (owner === 1 && !extFlag && !isExt) {
-        isExt = true;
-        extFlag = UtilTool.probabilityEvent(extraChance);
-        if (extFlag) {
-          owner = 0;
-          data.round -= 1;
-        }
-      } else {
-        extFlag = false;
-      }
-      if (!extFlag && isStunned(host, owner)) {
-        turns.push({ side: owner, act: props[owner]!.act, stunned: true, extra: false, hits: [] });
-        dealPosAddtion(host, owner);
-        attackPos = owner;
-        const won = deathCheck(host, owner);
-        if (won !== undefined) return { playerWon: won, turns };
-        continue;
-      }
-    }
-    first = false;
-    attackPos = owner;
-
-    const side = props[owner]!;
-    if (owner === 0) {
+  const machine = new TurnMachine(host, {
+    beforeAct: (side) => {
+      if (side !== PLAYER) return;
       const k = opts.playerSkill?.(host);
-      if (k !== null && k !== undefined) paySkill(side, k);
-    }
-    let act: string = side.act;
-    side.act = EActType.Normal;
-    if (owner === 1) act = chooseEnemyAct(side);
-    const turn: TurnRecord = { side: owner, act, stunned: false, extra: extFlag, hits: [] };
-    turns.push(turn);
-
-    const won = playAct(host, owner, act, extFlag, turn);
-    if (won !== undefined) return { playerWon: won, turns };
+      const fighter = host.fightData?.props?.[PLAYER];
+      if (k !== null && k !== undefined && fighter) paySkill(fighter, k);
+    },
+  });
+  const maxTurns = opts.maxTurns ?? DEFAULT_MAX_TURNS;
+  for (let n = 0; n < maxTurns && machine.playTurn(); n++) {
+    if (machine.end) return { playerWon: machine.end.playerWon, turns: machine.turns };
   }
-  return { playerWon: undefined, turns };
-}
-
-/** One act with its hits, statuses and tick; answers the winner when the act decided the duel. */
-function playAct(host: FightHost, owner: number, act: string, extra: boolean, turn: TurnRecord): boolean | undefined {
-  const defender = otherSide(owner);
-  const dogId = host.fightData!.props![owner]!.dogID;
-  const row = actSkillRow(dogId, act);
-  const hits = row ? hitCount(row) : 0;
-  if (row && hits > 0) {
-    const scale = skillScale(row.SkillID);
-    for (let k = 0; k < hits; k++) {
-      const result = doAttack(host, owner);
-      const anger = hitAnger(result.type, hits);
-      if (result.type !== EAttackType.Miss) addAnger(host, owner, anger.attacker);
-      addAnger(host, defender, anger.defender);
-      const damage = hitDamage(result, row, scale);
-      const dealt = hurtDog(host, defender, damage, row);
-      turn.hits.push({ type: result.type, damage, dealt });
-    }
-    dealSkillAddtion(host, row, owner);
-  } else {
-    const won = deathCheck(host, owner);
-    if (won !== undefined) return won;
-    if (row) dealSkillAddtion(host, row, owner);
-  }
-  const won = deathCheck(host, owner);
-  if (won !== undefined) return won;
-  if (!extra) dealPosAddtion(host, owner);
-  return deathCheck(host, owner);
+  return { playerWon: undefined, turns: machine.turns };
 }
 
 /** An adventure fight as the stage and its result screen play it: the duel, then the gains and the end. */
