@@ -5,6 +5,7 @@ import { HorizontalAlign, Overflow, VerticalAlign } from '../engine/ui/label-typ
 import { ParticleSystem } from '../engine/ui/particle-system';
 import { Sprite } from '../engine/ui/sprite';
 import { CCManager } from './CCManager';
+import { decorSign, decorUnit } from './decorRandom';
 import { ObjPoolMgr } from './ObjPoolMgr';
 import { ResManager } from './ResManager';
 import { SoundManager } from './SoundManager';
@@ -22,13 +23,13 @@ type Done = (() => void) | null | undefined;
 /** Plays a prepared particle burst; each piece goes back to the pool when its particles are gone. */
 export type PlayParticles = () => void;
 
-/** A fresh random sign. */
+/** A fresh random sign. Effects only decorate, so they draw from the decoration stream. */
 function sign(): number {
-  return UtilTool.randomDir();
+  return decorSign();
 }
 
 function u(): number {
-  return engine.random.next();
+  return decorUnit();
 }
 
 /** A piece starts active, white, unturned and (unless said otherwise) fully opaque. */
@@ -328,7 +329,7 @@ export class EffectManager extends CCManager {
     startPiece(piece, 0);
     piece.setScale(startScale);
     const hold = u() * holdLimit;
-    const f = 1 - scaleSpread + UtilTool.randomRange(2 * scaleSpread);
+    const f = 1 - scaleSpread + Math.floor(u() * 2 * scaleSpread);
     let path: Action;
     if (arc) {
       const h = 80 + 40 * u();

@@ -19,6 +19,7 @@ import { MaskType, type Mask } from '../engine/ui/mask';
 import { BuiltinMaterial, Material, type MaterialValue } from '../engine/ui/material';
 import { RenderComponent } from '../engine/ui/render-component';
 import { Sprite } from '../engine/ui/sprite';
+import { decorSign, decorUnit } from './decorRandom';
 import { lzwCompress, lzwDecompress } from './lzw';
 import { ObjPoolMgr } from './ObjPoolMgr';
 
@@ -493,8 +494,9 @@ export class UtilTool {
     const tweens = (UtilTool.shakeTweens ??= new Map());
     const id = node.uuid;
     const p = { x: node.x, y: node.y };
-    const dx = UtilTool.randomDir() * engine.random.next() * amplitude.x;
-    const dy = UtilTool.randomDir() * engine.random.next() * amplitude.y;
+    // A shake only decorates: its jolts draw from the decoration stream, never from the rules' one.
+    const dx = decorSign() * decorUnit() * amplitude.x;
+    const dy = decorSign() * decorUnit() * amplitude.y;
     const step = act.sequence(
       act.moveBy(0.02, dx, dy),
       act.moveBy(0.02, -dx, -dy),

@@ -94,7 +94,7 @@ export interface TowerLevelOutcome {
 
 /**
  * One tower level: duels until a line-up is wiped out, rotating both line-ups between duels. A cleared level
- * counts the cards down, passes the level, puts the line-up back in its starting order, books the level reward
+ * counts the cards down, books the level reward, passes the level, puts the line-up back in its starting order
  * and ends the power-up; a wiped-out line-up ends the run.
  */
 export function runTowerLevel(host: FightHost, opts: DuelOptions = {}): TowerLevelOutcome {
@@ -114,11 +114,12 @@ export function runTowerLevel(host: FightHost, opts: DuelOptions = {}): TowerLev
     }
     if (isWipedOut(host, 1)) {
       dealCardProps(host);
+      // As on the stage: the reward is that of the level just cleared, so it is rolled before the level moves on.
+      const reward = tower.passReward();
       tower.passLevel();
       sortDogs(host, 0);
       sortDogs(host, 1);
       tower.resetDogSeq();
-      const reward = tower.passReward();
       host.isPowerUp = false;
       return { result: 'cleared', duels, reward };
     }
