@@ -6,7 +6,7 @@ import { TowerData } from '../../src/data/TowerData';
 import { TrailData } from '../../src/data/TrailData';
 import { parseDevFight, startDevFight } from '../../src/fight/devFight';
 import { EViewId } from '../../src/framework/EViewId';
-import { bootStage, openStage, recordViews, side } from './stage';
+import { bootStage, openStage, recordViews, side, startTowerLevel3 } from './stage';
 
 /** A request for a screen, or none yet. */
 function request(asked: ReturnType<typeof recordViews>, id: string) {
@@ -67,13 +67,8 @@ describe('whole duels', () => {
     const asked = recordViews();
     const g = GameData.ins;
     const tower = TowerData.ins;
-    tower.towerData.nowLevel = 3;
-    tower.towerData.firstUsingDogs = [12, 1];
-    tower.saveDogs(g.getDogPropByIDs([12, 1]));
-    g.enemyLevel = [2, 2];
-    g.startFight([12, 1], [2, 3], 2);
     // The enemies come in nearly beaten, so the player's dogs clear the level.
-    for (const e of g.fightDogs[1]!) e.bloodPercent = 0.05;
+    startTowerLevel3(0.05);
     await openStage(h);
     await h.until(
       () => !!request(asked, EViewId.RewardView) || !!request(asked, EViewId.TRewardView),

@@ -9,7 +9,7 @@ import { buildAddtionState } from '../../src/data/game/statuses';
 import type { TurnRecord } from '../../src/data/game/turnMachine';
 import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
-import { bootStage, openStage, recordViews, side } from './stage';
+import { bootStage, openStage, recordViews, side, startTowerLevel3 } from './stage';
 
 /*
  * The same seeded fights, played once by the headless driver and once on the stage in the harness, must give
@@ -153,16 +153,7 @@ describe('the stage and the headless driver play the same turns', () => {
     let reward: unknown;
     const { headless, headlessState, staged, stagedState, asked } = await playBoth({
       seed: 5,
-      setUp: () => {
-        const g = GameData.ins;
-        const tower = TowerData.ins;
-        tower.towerData.nowLevel = 3;
-        tower.towerData.firstUsingDogs = [12, 1];
-        tower.saveDogs(g.getDogPropByIDs([12, 1]));
-        g.enemyLevel = [2, 2];
-        g.startFight([12, 1], [2, 3], 2);
-        for (const e of g.fightDogs[1]!) e.bloodPercent = 0.3;
-      },
+      setUp: () => startTowerLevel3(0.3),
       headless: () => {
         const level = runTowerLevel(GameData.ins);
         expect(level.result).toBe('cleared');

@@ -112,3 +112,15 @@ export function side(n: number) {
   if (!s) throw new Error('no duel set up');
   return s;
 }
+
+/** Tower level 3: dogs 12 and 1 against dogs 2 and 3, the enemies coming in with a share of their blood. */
+export function startTowerLevel3(enemyShare: number): void {
+  const g = GameData.ins;
+  const tower = TowerData.ins;
+  tower.towerData.nowLevel = 3;
+  tower.towerData.firstUsingDogs = [12, 1];
+  tower.saveDogs(g.getDogPropByIDs([12, 1]));
+  g.enemyLevel = [2, 2];
+  g.startFight([12, 1], [2, 3], 2);
+  for (const e of g.fightDogs[1]!) e.bloodPercent = enemyShare;
+}
