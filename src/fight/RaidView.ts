@@ -40,7 +40,7 @@ export class RaidView extends CCView {
     const p = this.parts;
     if (!p) return;
     const left = ItemsData.ins.detailData.freeRaidTimes;
-    setText(p.CFreeNum, '免费次数：' + left + '_' + tuningAt('RaidInfo', 1));
+    setText(p.CFreeNum, '免费次数：' + left + '/' + tuningAt('RaidInfo', 1));
     UtilTool.setGray(p.GetReward, !(left > 0));
   }
 

@@ -177,14 +177,14 @@ describe('sweep-coupon top-up', () => {
     await boot();
     const play = videos(true);
     await openPop(EViewId.RaidView, RAID);
-    expect(text(RAID + '/Panel/CFreeNum')).toBe('免费次数：5_5');
+    expect(text(RAID + '/Panel/CFreeNum')).toBe('免费次数：5/5');
     expect(text(RAID + '/Panel/Num')).toBe('x5');
     const coupons = ItemsData.ins.getItemNum('RaidCoupons');
     await h.tap(RAID + '/Panel/GetReward');
     await h.frames(3);
     expect(play).toHaveBeenCalledWith(20);
     expect(ItemsData.ins.getItemNum('RaidCoupons')).toBe(coupons + 5);
-    expect(text(RAID + '/Panel/CFreeNum')).toBe('免费次数：4_5');
+    expect(text(RAID + '/Panel/CFreeNum')).toBe('免费次数：4/5');
     expect(h.get(RAID).activeInHierarchy).toBe(false);
   });
 });
