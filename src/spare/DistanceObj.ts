@@ -47,7 +47,7 @@ export class DistanceObj extends CCItem {
   senseObjs = new Map<string, Node>();
   senseEvents = new Map<string, SenseRecord[]>();
   camera: Node | null = null;
-  /** Per target, the handler that drops it when it goes back to the node pool. */
+  /** Per target, the handler that lets it leave its ranges and drops it when it goes back to the node pool. */
   private recoveryHandlers = new Map<string, () => void>();
 
   override start(): void {
@@ -68,7 +68,7 @@ export class DistanceObj extends CCItem {
     records.push({ inDistance: range, isIn: false });
     this.senseObjs.set(id, target);
     if (!this.recoveryHandlers.has(id)) {
-      const drop = () => this.removeSense(target);
+      const drop = () => this.targetRecovered(target);
       this.recoveryHandlers.set(id, drop);
       this.onEvent(target, EObjPoolEvent.Recovery, drop);
     }
@@ -83,6 +83,18 @@ export class DistanceObj extends CCItem {
       this.recoveryHandlers.delete(id);
       target.off(EObjPoolEvent.Recovery, drop, this);
     }
+  }
+
+  /** A target going back to the pool leaves every range it was inside, as a destroyed one does, and is dropped. */
+  private targetRecovered(target: Node): void {
+    const records = this.senseEvents.get(target.uuid) ?? [];
+    for (let j = records.length - 1; j >= 0; j--) {
+      const rec = records[j]!;
+      if (!rec.isIn) continue;
+      rec.isIn = false;
+      this.nodeEmit(EDistanceEvent.OutRange, target, UNREACHABLE);
+    }
+    this.removeSense(target);
   }
 
   checkScreen(cb: (inScreen: boolean) => void): void {

@@ -10,7 +10,7 @@ export enum EViewMaskEvent {
   SetShow = 'EViewMaskEvent.SetShow',
 }
 
-/** How much of the remaining way the mask covers per second of frame time. */
+/** How much of the remaining way the mask covers per second of frame time; a long frame stops at the goal. */
 const FOLLOW_RATE = 5;
 
 /** A spotlight mask drawn by its sprite's material effect, gliding after the node it follows. */
@@ -51,7 +51,7 @@ export class ViewMask extends CCItem {
     const parent = this.node.parent;
     if (!target || !target.isValid || !target.active || !parent) return;
     const to = UtilTool.getNodeSpaceAR(target, parent);
-    const k = FOLLOW_RATE * dt;
+    const k = Math.min(1, Math.max(0, FOLLOW_RATE * dt));
     this.node.setPosition(this.node.x + (to.x - this.node.x) * k, this.node.y + (to.y - this.node.y) * k);
   }
 }

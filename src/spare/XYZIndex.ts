@@ -3,6 +3,8 @@ import { CCItem } from '../framework/CCItem';
 
 /** The highest z-order a node may take. */
 export const MAX_Z_INDEX = 32767;
+/** The lowest z-order a node may take. */
+export const MIN_Z_INDEX = -32768;
 /** Computations after which the once-a-second refresh stops. */
 const REPEAT_LIMIT = 5;
 
@@ -14,7 +16,7 @@ export class XYZIndex extends CCItem {
   private lastY = 0;
 
   static getZIndex(node: Node): void {
-    node.zIndex = Math.min(MAX_Z_INDEX / 2 - node.y, MAX_Z_INDEX);
+    node.zIndex = Math.max(MIN_Z_INDEX, Math.min(MAX_Z_INDEX / 2 - node.y, MAX_Z_INDEX));
   }
 
   override start(): void {

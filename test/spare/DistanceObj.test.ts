@@ -71,15 +71,19 @@ describe('DistanceObj', () => {
     ]);
   });
 
-  it('forgets a target removed, or pooled, and everything on its own return to the pool', () => {
+  it('forgets a target removed, or pooled (leaving its range first), and everything on its own return to the pool', () => {
     const a = at('A', 1, 0);
     const b = at('B', 2, 0);
     sensor.addSense(a, 5);
     sensor.addSense(b, 5);
+    sensor.addSense(b, 1);
+    sensor.frameTask();
+    seen = [];
     sensor.node.emit(EDistanceEvent.RemoveSense, a);
     b.emit(EObjPoolEvent.Recovery);
     sensor.frameTask();
-    expect(seen).toEqual([]);
+    // Only the range b was inside is left, once, as by a destroyed target.
+    expect(seen).toEqual([['OutRange', 'B', Number.MAX_SAFE_INTEGER]]);
     sensor.addSense(a, 5);
     sensor.node.emit(EObjPoolEvent.Recovery);
     expect(sensor.senseObjs.size).toBe(0);

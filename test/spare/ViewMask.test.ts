@@ -37,15 +37,19 @@ describe('ViewMask', () => {
     expect(m.getDefine('VIEWMASK')).toBe(false);
   });
 
-  it('glides toward the followed node by 5 × dt of the way each frame, only while it is active', () => {
+  it('glides toward the followed node by 5 × dt of the way each frame, never past it, only while it is active', () => {
     const target = new Node('T');
     target.setPosition(100, 0);
     canvas.addChild(target);
     engine.bus.emit(EViewMaskEvent.SetTarget, target);
     mask.update(0.1);
     expect(mask.node.x).toBeCloseTo(50);
+    // A long frame stops at the goal instead of overshooting it.
+    mask.update(1);
+    expect(mask.node.x).toBeCloseTo(100);
+    target.x = 0;
     target.active = false;
     mask.update(0.1);
-    expect(mask.node.x).toBeCloseTo(50);
+    expect(mask.node.x).toBeCloseTo(100);
   });
 });

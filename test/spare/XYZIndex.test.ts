@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { engine, Node } from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
-import { MAX_Z_INDEX, XYZIndex } from '../../src/spare/XYZIndex';
+import { MAX_Z_INDEX, MIN_Z_INDEX, XYZIndex } from '../../src/spare/XYZIndex';
 
 let h: Harness;
 let scene: Node;
@@ -13,12 +13,13 @@ beforeEach(() => {
 afterEach(() => h.dispose());
 
 describe('XYZIndex', () => {
-  it('puts lower nodes in front, capped at the maximum', () => {
+  it('puts lower nodes in front, within the range of orders the engine takes', () => {
     const n = new Node('n');
     for (const [y, z] of [
       [0, MAX_Z_INDEX / 2],
       [100, MAX_Z_INDEX / 2 - 100],
       [-1e6, MAX_Z_INDEX],
+      [1e6, MIN_Z_INDEX],
     ]) {
       n.y = y!;
       XYZIndex.getZIndex(n);
