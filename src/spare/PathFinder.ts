@@ -32,6 +32,19 @@ export interface PathWalker {
   blockMap?: CellMap;
 }
 
+/**
+ * How a search ended: `found` (the path leads to the goal), `noGoal` (no goal given, or none free beside the
+ * target), `outOfRange` (start or goal outside the search range), `noPath` (every reachable cell was tried) or
+ * `timedOut` (the time budget was spent first; a path may still exist).
+ */
+export type PathOutcome = 'found' | 'noGoal' | 'outOfRange' | 'noPath' | 'timedOut';
+
+/** A search's answer: the path (goal first, empty unless found) and how the search ended. */
+export interface PathResult {
+  path: PathNode[];
+  outcome: PathOutcome;
+}
+
 /** What a walker walks up to: the cells around it, or its body's outer ring. */
 export interface PathTarget {
   outerAroundArray?: readonly GridCell[];
@@ -62,6 +75,10 @@ function parseKey(key: string): GridCell | null {
   const x = Number(key.slice(0, i));
   const y = Number(key.slice(i + 1));
   return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
+}
+
+function route(start: GridCell, goal: GridCell): string {
+  return `star:(x:${start.x} y:${start.y}) end:(x:${goal.x} y:${goal.y})`;
 }
 
 function widen(range: Range | null, v: number): Range {
@@ -103,10 +120,17 @@ export class PathFinder extends CCManager {
   isDraw = false;
   graphics: Graphics | null = null;
 
+  /** Sets up an empty map of that block size; a size that is not a positive number is refused. */
   initMap(blockSize: Size): void {
+    const { width, height } = blockSize;
+    if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) {
+      // Such a block would make the search range and the time budget endless.
+      engine.log.error('寻路地图的格子大小无效:', width, height);
+      return;
+    }
     this.widths = null;
     this.heights = null;
-    this.blockSize = { width: blockSize.width, height: blockSize.height };
+    this.blockSize = { width, height };
     this.staticPoints = {};
     this.attacthGraphics();
     this.off(EFrameEvent.DalteTimeRefresh, this.refreshDynamic);
@@ -203,27 +227,36 @@ export class PathFinder extends CCManager {
 
   // ───────────── searches ─────────────
 
-  getPath(walker: PathWalker, target: PathTarget, useBody = false): PathNode[] {
+  getPath(walker: PathWalker, target: PathTarget, useBody = false): PathResult {
     const found = this.isAvaluable(walker, target, useBody);
-    if (!found) return [];
+    if (!found) return { path: [], outcome: 'noGoal' };
     this.moveObj = walker;
-    this.lastPath = this.findPath(found[1], found[0]);
-    return this.lastPath;
+    const result = this.findPath(found[1], found[0]);
+    this.lastPath = result.path;
+    return result;
   }
 
-  getPathDirctive(walker: PathWalker, goal?: GridCell | null): PathNode[] {
-    if (!goal) return [];
+  getPathDirctive(walker: PathWalker, goal?: GridCell | null): PathResult {
+    if (!goal) return { path: [], outcome: 'noGoal' };
     this.moveObj = walker;
-    this.lastPath = this.findPath(PathFinder.worldPosToPoint(walker.getWPos()), goal);
-    return this.lastPath;
+    const result = this.findPath(PathFinder.worldPosToPoint(walker.getWPos()), goal);
+    this.lastPath = result.path;
+    return result;
   }
 
-  /** Searches from start to goal for the walker in `moveObj`; the path runs goal first, start left out. */
-  findPath(start?: GridCell | null, goal?: GridCell | null): PathNode[] {
+  /**
+   * Searches from start to goal for the walker in `moveObj`; the path runs goal first, start left out. A
+   * search that finds no path, or runs out of time, says which and logs it once.
+   */
+  findPath(start?: GridCell | null, goal?: GridCell | null): PathResult {
     const began = engine.clock.monoMs();
-    if (!start || !goal || !this.checkPointIn(start.x, start.y) || !this.checkPointIn(goal.x, goal.y)) {
+    if (!start || !goal) {
       this.moveObj = null;
-      return [];
+      return { path: [], outcome: 'noGoal' };
+    }
+    if (!this.checkPointIn(start.x, start.y) || !this.checkPointIn(goal.x, goal.y)) {
+      this.moveObj = null;
+      return { path: [], outcome: 'outOfRange' };
     }
     const startNode = this.getPoint(start);
     const goalNode = this.getPoint(goal);
@@ -237,20 +270,20 @@ export class PathFinder extends CCManager {
       reached = this.checkAround(open.pop()!, goalNode, open, openMap, closed);
       const used = engine.clock.monoMs() - began;
       if (!reached && used > budget) {
-        if (this.isDebug) engine.log.log('OutBreak:' + used + 'ms');
+        engine.log.warn(`OutBreak:${used}ms ${route(start, goal)}`);
         this.moveObj = null;
-        return [];
+        return { path: [], outcome: 'timedOut' };
       }
     }
     const path: PathNode[] = [];
     if (reached) this.combinePath(reached, startNode, path);
-    else if (this.isDebug) engine.log.log('no way');
+    else engine.log.warn(`no way ${route(start, goal)}`);
     if (this.isDebug) {
       const used = engine.clock.monoMs() - began;
-      engine.log.log(`star:(x:${start.x} y:${start.y}) end:(x:${goal.x} y:${goal.y})use: ${used}ms`);
+      engine.log.log(`${route(start, goal)}use: ${used}ms`);
     }
     this.moveObj = null;
-    return path;
+    return { path, outcome: reached ? 'found' : 'noPath' };
   }
 
   /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
 import { EFrameEvent } from '../../src/framework/PNBaseEnum';
-import { cellKey, PathFinder, type GridCell, type PathNode, type PathWalker } from '../../src/spare/PathFinder';
+import { cellKey, PathFinder, type GridCell, type PathNode, type PathResult, type PathWalker } from '../../src/spare/PathFinder';
 
 let h: Harness;
 let pf: PathFinder;
@@ -18,7 +18,7 @@ afterEach(() => h.dispose());
 function walkerAt(x: number, y: number, more: Partial<PathWalker> = {}): PathWalker {
   return { getWPos: () => ({ x: x * 100 + 50, y: y * 100 + 50 }), ...more };
 }
-const cells = (path: PathNode[]) => path.map((n) => [n.x, n.y]);
+const cells = (r: PathResult) => r.path.map((n) => [n.x, n.y]);
 const node = (x: number, y: number, TValue: number, FValue: number): PathNode => ({
   x,
   y,
@@ -27,6 +27,7 @@ const node = (x: number, y: number, TValue: number, FValue: number): PathNode =>
   FValue,
   TValue,
 });
+const logged = (text: string) => h.logs.lines.filter((l) => l.text.includes(text)).length;
 /** A registered cell far away, so the search range covers the test area. */
 const widenArea = () => pf.addStaticPoint({ [cellKey(-5, -5)]: 0, [cellKey(20, 20)]: 0 });
 
@@ -43,13 +44,14 @@ describe('grid path finder', () => {
       [2, 0],
       [1, 0],
     ]);
-    expect(pf.lastPath).toBe(toWall);
+    expect(toWall.outcome).toBe('found');
+    expect(pf.lastPath).toBe(toWall.path);
 
     // The start is not kept in the open map, so a neighbour generates it again as the goal.
     const self = pf.findPath({ x: 5, y: 5 }, { x: 5, y: 5 });
-    expect(self).toHaveLength(2);
+    expect(self.path).toHaveLength(2);
     expect(cells(self)[0]).toEqual([5, 5]);
-    const [a, b] = self as [PathNode, PathNode];
+    const [a, b] = self.path as [PathNode, PathNode];
     expect(Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y))).toBe(1);
     expect(pf.moveObj).toBeNull();
   });
@@ -61,7 +63,7 @@ describe('grid path finder', () => {
     pf.setStaticPoints(wall);
     const path = pf.getPathDirctive(walkerAt(0, 0), { x: 4, y: 0 });
     expect(cells(path)[0]).toEqual([4, 0]);
-    const steps = [...path].reverse();
+    const steps = [...path.path].reverse();
     let prev: GridCell = { x: 0, y: 0 };
     for (const s of steps) {
       expect(wall[cellKey(s.x, s.y)]).toBeUndefined();
@@ -76,7 +78,7 @@ describe('grid path finder', () => {
     expect(pf.checkPointIn(-11, 0)).toBe(false);
     expect(pf.checkPointIn(0, -11)).toBe(false);
     expect(pf.checkPointIn(5000, 5000)).toBe(true);
-    expect(pf.findPath({ x: 0, y: 0 }, { x: -11, y: 0 })).toEqual([]);
+    expect(pf.findPath({ x: 0, y: 0 }, { x: -11, y: 0 })).toEqual({ path: [], outcome: 'outOfRange' });
     pf.addStaticPoint({ [cellKey(-30, 4)]: 1 });
     expect(pf.checkPointIn(-40, 0)).toBe(true);
     expect(pf.checkPointIn(-41, 0)).toBe(false);
@@ -181,11 +183,11 @@ describe('grid path finder', () => {
     pf.addStaticPoint(ring);
     expect(pf.isAvaluable(walker, target)?.[0]).toEqual({ x: 0, y: 3 });
     expect(cells(pf.getPath(walker, { getBodyMap: () => ({ outer: [{ x: 1, y: 0 }] }) }, true))).toEqual([[1, 0]]);
-    expect(pf.getPath(walker, {})).toEqual([]);
-    expect(pf.getPathDirctive(walker, null)).toEqual([]);
+    expect(pf.getPath(walker, {})).toEqual({ path: [], outcome: 'noGoal' });
+    expect(pf.getPathDirctive(walker, null)).toEqual({ path: [], outcome: 'noGoal' });
   });
 
-  it('gives up with an empty path when the time budget is spent', () => {
+  it('tells a spent time budget from a goal that cannot be reached, logging each once', () => {
     widenArea();
     let now = 0;
     vi.spyOn(engine.clock, 'monoMs').mockImplementation(() => (now += 1));
@@ -193,10 +195,30 @@ describe('grid path finder', () => {
     const wall: Record<string, number> = {};
     for (let y = -4; y <= 19; y++) wall[cellKey(10, y)] = 1;
     pf.addStaticPoint(wall);
-    expect(pf.getPathDirctive(walkerAt(0, 0), { x: 15, y: 0 })).toEqual([]);
+    expect(pf.getPathDirctive(walkerAt(0, 0), { x: 15, y: 0 })).toEqual({ path: [], outcome: 'timedOut' });
     expect(pf.moveObj).toBeNull();
+    expect(logged('OutBreak:')).toBe(1);
     vi.restoreAllMocks();
-    expect(pf.getPathDirctive(walkerAt(0, 0), { x: 15, y: 0 }).length).toBeGreaterThan(0);
+    expect(pf.getPathDirctive(walkerAt(0, 0), { x: 15, y: 0 }).path.length).toBeGreaterThan(0);
+
+    // A free goal walled in on every side: the whole search range is tried.
+    const ring: Record<string, number> = {};
+    for (let x = 2; x <= 6; x++) for (let y = 2; y <= 6; y++) if (x !== 4 || y !== 4) ring[cellKey(x, y)] = 1;
+    pf.addStaticPoint(ring);
+    const none = pf.getPathDirctive(walkerAt(0, 0), { x: 4, y: 4 });
+    expect(none.outcome).toBe('noPath');
+    expect(logged('no way')).toBe(1);
+  });
+
+  it('refuses a block size that is not a positive number, keeping the map it had', () => {
+    pf.addStaticPoint({ [cellKey(1, 1)]: 1 });
+    for (const bad of [0, -10, Number.NaN, Number.POSITIVE_INFINITY]) {
+      pf.initMap({ width: bad, height: 100 });
+      pf.initMap({ width: 100, height: bad });
+    }
+    expect(logged('寻路地图的格子大小无效')).toBe(8);
+    expect(pf.blockSize).toEqual({ width: 100, height: 100 });
+    expect(pf.staticPoints).toEqual({ [cellKey(1, 1)]: 1 });
   });
 
   it('converts between world positions and cells', () => {
