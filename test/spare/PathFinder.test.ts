@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
 import { EFrameEvent } from '../../src/framework/PNBaseEnum';
-import { cellKey, PathFinder, type GridCell, type PathNode, type PathResult, type PathWalker } from '../../src/spare/PathFinder';
+import {
+  cellKey,
+  PathFinder,
+  type GridCell,
+  type PathNode,
+  type PathResult,
+  type PathWalker,
+} from '../../src/spare/PathFinder';
 
 let h: Harness;
 let pf: PathFinder;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Harness } from '../../src/engine/testing/harness';
-import { MAX_RICH_TEXT, TextUtils } from '../../src/spare/TextUtil';
+import { TextUtils } from '../../src/spare/TextUtil';
 
 let h: Harness;
 let tu: TextUtils;
@@ -26,6 +26,21 @@ describe('TextUtils', () => {
     expect(tu.parseColorRich('<color=ff0000>split\nlines</color>')).toBe('<color=ff0000>split\nlines</color>');
   });
 
+  it('pairs nested, repeated and unclosed tags as converting them one by one, first one first, does', () => {
+    const cases: Array<[string, string]> = [
+      ['<color=a><color=b>x</color></color>', "<span color='#a'><span color='#b'>x</span></span>"],
+      ['<color=a><color=b>x</color>', "<span color='#a'><color=b>x</span>"],
+      ['<color=a>x</color>y</color>', "<span color='#a'>x</span>y</color>"],
+      ['</color><color=>>x</color>', "</color><span color='#&gt;'>x</span>"],
+      ['<color=a>x\n</color>', '<color=a>x\n</color>'],
+    ];
+    for (const [text, want] of cases) expect(tu.parseColorRich(text), text).toBe(want);
+    expect(tu.parseClickRich('<clk=a>x<clk=b>y</clk>z</clk>')).toBe("<span href='a'>x<span href='b'>y</span>z</span>");
+    expect(tu.parseImgRich('[img]a[img]b[/img][/img] [img]c\n[/img]')).toBe(
+      "<img src='a[img]b'></img>[/img] [img]c\n[/img]",
+    );
+  });
+
   it('converts click tags on any line and keeps the other lines', () => {
     const text = 'first\nsee <clk=a>A</clk> or <clk=b>B</clk>\nlast';
     expect(tu.parseClickRich(text)).toBe("first\nsee <span href='a'>A</span> or <span href='b'>B</span>\nlast");
@@ -47,10 +62,25 @@ describe('TextUtils', () => {
     expect(el.innerHTML).toContain("<span href='x&#39; onclick=&#39;evil()'>t</span>");
   });
 
-  it('leaves an overlong text unconverted with a log line', () => {
-    const long = '<color=ff0000>x</color>'.padEnd(MAX_RICH_TEXT + 1, ' ');
-    expect(tu.parseColorRich(long)).toBe(long);
-    expect(h.logs.has('富文本过长')).toBe(true);
+  it('shows text typed in the very forms the conversion writes as text, never as markup', () => {
+    const el = { innerHTML: '' };
+    const typed = "<img src='https://example.invalid/x.png'></img><span href='a'>b</span><br>&amp;";
+    tu.setRichHtml(el, typed + '<color=ff0000>ok</color>');
+    expect(el.innerHTML).toBe(
+      '&lt;img src=&#39;https://example.invalid/x.png&#39;&gt;&lt;/img&gt;&lt;span href=&#39;a&#39;&gt;b&lt;/span&gt;' +
+        "&lt;br&gt;&amp;amp;<span color='#ff0000'>ok</span>",
+    );
+  });
+
+  it('converts a text of many thousands of tags in one quick pass', () => {
+    const many = '<clk=go>x</clk><color=ff0000>y</color>[img]i.png[/img]'.repeat(20000);
+    const began = performance.now();
+    const out = tu.setRichHtml({ innerHTML: '' }, many);
+    expect(performance.now() - began).toBeLessThan(1000);
+    expect(out.split("<span href='go'>").length - 1).toBe(20000);
+    expect(out.split("<img src='i.png'></img>").length - 1).toBe(20000);
+    // An unclosed opener on a long line costs no rescan either.
+    expect(tu.parseColorRich('<color=a>'.repeat(50000))).toBe('<color=a>'.repeat(50000));
   });
 
   it('setColor passes through to setColorString', () => {
