@@ -7,10 +7,17 @@ function readValue(v: unknown): unknown {
   return v !== false && (!v || (typeof v === 'number' && Number.isNaN(v))) ? 0 : v;
 }
 
-/** Missing, null and not-a-number values cannot be stored (0, empty text and false can). */
+/**
+ * Missing, null and not-a-number values cannot be stored (0, empty text and false can), nor endless numbers,
+ * which would be saved as null.
+ */
 function isRefused(v: unknown): boolean {
   // Loose comparison on purpose: "" and false equal 0 and pass.
-  return !v && v != 0;
+  return (!v && v != 0) || v === Infinity || v === -Infinity;
+}
+
+function isNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
 }
 
 /** Display width of one character: 2 for the common CJK ideographs, 1 for anything else. */
@@ -33,9 +40,9 @@ export class Player {
   /** Per value name, the end of the changes still in flight, so each change starts from the one before. */
   private inFlight = new Map<string, Promise<void>>();
 
-  /** Calls back with the stored value: a missing value becomes 0, false stays false. */
+  /** Calls back with the stored value: a missing value becomes 0, false stays false; 0 while the store is not ready. */
   getPData(name: string, cb: (value: unknown) => void): void {
-    void DataManager.instance.getDataByName(name)?.then((v) => cb(readValue(v)));
+    void this.getPDataAsync(name).then(cb);
   }
 
   /** The stored value as `getPData` gives it; 0 while the save store is not ready. */
@@ -46,21 +53,27 @@ export class Player {
 
   /** Stores the value (or adds it to the stored one) and announces it; the callback runs at once. */
   setPData(name: string, value: unknown, add = false, cb?: () => void): void {
-    if (!this.canSet(name, value)) return;
+    if (!this.canSet(name, value, add)) return;
     void this.change(name, value, add);
     cb?.();
   }
 
   /** As `setPData`; answers true once the value is stored, false when it was not. */
   async setPDataAsync(name: string, value: unknown, add = false): Promise<boolean> {
-    if (!this.canSet(name, value)) return false;
-    await this.change(name, value, add);
-    return true;
+    if (!this.canSet(name, value, add)) return false;
+    return this.change(name, value, add);
   }
 
-  /** The platform's user record, asked for once. */
+  /**
+   * The platform's user record, asked for once it has answered. Without a platform none will ever come, so
+   * the answer is the empty record at once rather than a wait without end.
+   */
   getInfo(): Promise<Record<string, unknown>> {
     if (Object.keys(this.pInfo).length > 0) return Promise.resolve(this.pInfo);
+    if (!SDKManager.instance.isEnvironment) {
+      engine.log.warn('没有平台,用户信息为空');
+      return Promise.resolve(this.pInfo);
+    }
     return new Promise((resolve) => {
       SDKManager.instance.getUserInfo((user) => {
         this.pInfo = user && typeof user === 'object' ? (user as Record<string, unknown>) : {};
@@ -86,12 +99,12 @@ export class Player {
     return out + ' ...';
   }
 
-  private canSet(name: string, value: unknown): boolean {
+  private canSet(name: string, value: unknown, add: boolean): boolean {
     if (!DataManager.instance.isInit) {
       engine.log.warn('未进行初始化:' + name);
       return false;
     }
-    if (isRefused(value)) {
+    if (isRefused(value) || (add && !isNumber(value))) {
       engine.log.warn('set pCurrency[' + name + '] fail,' + String(value) + ' is not invaild');
       return false;
     }
@@ -100,16 +113,17 @@ export class Player {
 
   /**
    * Applies one change in order after the changes of that name still in flight: an addition reads the stored
-   * value first, so two additions close together must not both start from the same old value.
+   * value first, so two additions close together must not both start from the same old value. Answers
+   * whether the value was stored.
    */
-  private change(name: string, value: unknown, add: boolean): Promise<void> {
+  private change(name: string, value: unknown, add: boolean): Promise<boolean> {
     const before = this.inFlight.get(name);
     if (!add && !before) {
       this.store(name, value);
-      return Promise.resolve();
+      return Promise.resolve(true);
     }
-    const op = () => (add ? this.addTo(name, value) : this.store(name, value));
-    const done = before ? before.then(op) : this.addTo(name, value);
+    const op = () => (add ? this.addTo(name, value as number) : this.store(name, value));
+    const done = before ? before.then(op) : this.addTo(name, value as number);
     const tail = done.then(
       () => undefined,
       () => undefined,
@@ -121,15 +135,22 @@ export class Player {
     return done;
   }
 
-  private store(name: string, value: unknown): void {
+  private store(name: string, value: unknown): boolean {
     void DataManager.instance.setDataByName(name, value);
     engine.bus.emit(name, value);
+    return true;
   }
 
-  private async addTo(name: string, value: unknown): Promise<void> {
+  /** Adds to the stored number (a missing one counts as 0); a stored value that is no number is left as it was. */
+  private async addTo(name: string, value: number): Promise<boolean> {
     const old = await DataManager.instance.getDataByName(name);
-    const sum = (Number(old) || 0) + Number(value);
+    if (old !== undefined && old !== null && !isNumber(old)) {
+      engine.log.warn('set pCurrency[' + name + '] fail, stored ' + String(old) + ' is not a number');
+      return false;
+    }
+    const sum = (old ?? 0) + value;
     void DataManager.instance.setDataByName(name, sum);
     engine.bus.emit(name, sum, value);
+    return true;
   }
 }

@@ -26,6 +26,8 @@ export class ZipLoader extends CCManager {
   httpsUrl = '';
   /** Resource path (or remote address) → opened archive. */
   zipFiles = new Map<string, ZipArchive>();
+  /** Resource path → the opening under way, shared by every read that asks meanwhile. */
+  private opening = new Map<string, Promise<ZipArchive>>();
 
   /** The file's content in that form, or nothing when the archive has no such file. */
   async read<T extends ZipContentType>(path: string, fileName: string, type: T): Promise<ZipContent[T] | undefined> {
@@ -34,8 +36,16 @@ export class ZipLoader extends CCManager {
     return entry ? entry.async(type) : undefined;
   }
 
+  /** The archive opened before, or the one being opened: an archive is loaded and unpacked once. */
   loadZip(path: string): Promise<ZipArchive> {
-    return this.zipFiles.get(path) ? Promise.resolve(this.zipFiles.get(path)!) : this.loadOnLocal(path);
+    const open = this.zipFiles.get(path);
+    if (open) return Promise.resolve(open);
+    let pending = this.opening.get(path);
+    if (!pending) {
+      pending = this.loadOnLocal(path).finally(() => this.opening.delete(path));
+      this.opening.set(path, pending);
+    }
+    return pending;
   }
 
   loadOnLocal(path: string): Promise<ZipArchive> {

@@ -71,6 +71,25 @@ describe('Player values', () => {
     expect(h.logs.has('set pCurrency[Gold] fail,null is not invaild')).toBe(true);
   });
 
+  it('adds only numbers, and never over a stored value that is no number', async () => {
+    await p.setPDataAsync('Gold', 4);
+    events = [];
+    for (const bad of ['abc', '5', true, Infinity])
+      expect(await p.setPDataAsync('Gold', bad, true), String(bad)).toBe(false);
+    expect(await read('Gold')).toBe(4);
+
+    await p.setPDataAsync('Gold', 'gold bar');
+    events = [];
+    expect(await p.setPDataAsync('Gold', 5, true)).toBe(false);
+    expect(await read('Gold')).toBe('gold bar');
+    expect(events).toEqual([]);
+    expect(h.logs.has('stored gold bar is not a number')).toBe(true);
+    // A plain store still replaces it.
+    expect(await p.setPDataAsync('Gold', 6)).toBe(true);
+    expect(await p.setPDataAsync('Gold', 1, true)).toBe(true);
+    expect(await read('Gold')).toBe(7);
+  });
+
   it('does nothing before the save store is ready', async () => {
     DataManager.instance.isInit = false;
     let called = 0;
@@ -80,6 +99,7 @@ describe('Player values', () => {
     expect(events).toEqual([]);
     expect(h.logs.has('未进行初始化:Gold')).toBe(true);
     expect(await p.getPDataAsync('Gold')).toBe(0);
+    expect(await read('Gold')).toBe(0);
   });
 });
 
@@ -94,7 +114,15 @@ describe('Player helpers', () => {
     expect(p.substrName(name, width)).toBe(want);
   });
 
+  it('answers the empty user record at once when there is no platform to ask', async () => {
+    let asks = 0;
+    SDKManager.instance.getUserInfo = () => asks++;
+    expect(await p.getInfo()).toEqual({});
+    expect(asks).toBe(0);
+  });
+
   it('asks the platform for the user record once it has answered', async () => {
+    SDKManager.instance.isEnvironment = true;
     let asks = 0;
     SDKManager.instance.getUserInfo = (cb) => {
       asks++;

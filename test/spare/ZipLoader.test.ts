@@ -37,6 +37,27 @@ describe('ZipLoader', () => {
     expect(zl.zipFiles.has('Zips/cfg')).toBe(true);
   });
 
+  it('shares one opening between reads of the same archive asked at once', async () => {
+    const zl = ZipLoader.ins;
+    let unzips = 0;
+    const unzip = zl.unzip.bind(zl);
+    zl.unzip = (bytes) => (unzips++, unzip(bytes));
+    const both = Promise.all([zl.read('Zips/cfg', 'a.json', 'string'), zl.read('Zips/cfg', 'a.json', 'text')]);
+    expect(await settle(both)).toEqual(['{"a":1}', '{"a":1}']);
+    expect([loads, unzips]).toEqual([1, 1]);
+    // A failed opening is not kept: the next read tries again.
+    const none = await settle(
+      Promise.allSettled([zl.read('Zips/none', 'a', 'string'), zl.read('Zips/none', 'a', 'string')]),
+    );
+    expect(none.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual([NO_REMOTE, NO_REMOTE]);
+    engine.assets.resources.register(
+      'Zips/none',
+      BufferAsset,
+      () => new BufferAsset(makeZip([{ name: 'a', data: 'late' }])),
+    );
+    expect(await settle(zl.read('Zips/none', 'a', 'string'))).toBe('late');
+  });
+
   it('falls back to the remote address and fails plainly when that has nothing either', async () => {
     const zl = ZipLoader.ins;
     await expect(settle(zl.read('Zips/none', 'a.json', 'string'))).rejects.toThrow(NO_REMOTE);
