@@ -55,7 +55,11 @@ export interface PageOffsets {
 }
 
 export const GUIDE_RECORD = 'guideList';
-export const GUIDE_VIEW_ID = 'GuideView';
+/**
+ * The node in the guide layer that holds this engine's overlay. It is no screen of the view manager, so the
+ * first-run tutorial's screen in the same layer can never hide it, nor it that screen.
+ */
+export const GUIDE_OVERLAY_NAME = 'TableGuideOverlay';
 /** Touch id of the taps the guide feeds itself, apart from the player's touches. */
 const SIMULATED_TOUCH_ID = 9001;
 const TRACK_WIDTH = 50;
@@ -72,7 +76,7 @@ export class GuideManager extends CCManager {
   }
 
   guideList: number[] = [];
-  /** [group the search starts from, step in progress]. */
+  /** [group, step] of the step begun last. */
   curGuideData: [number, number] = [0, 0];
   isGuiding = false;
   isInit = false;
@@ -80,6 +84,8 @@ export class GuideManager extends CCManager {
   touchStep = -1;
   curTouchList: Array<Node | undefined> = [];
   touchPosList: Vec2[] = [];
+  /** Holds the touch mask, the dimmer and the finger. */
+  overlay: Node | null = null;
   touchMask: Node | null = null;
   guideMask: Mask | null = null;
   guideFinger: Node | null = null;
@@ -96,14 +102,16 @@ export class GuideManager extends CCManager {
   initGuideManager(): void {
     const canvas = engine.director.canvas;
     this.rectSpriteFrame = canvas?.getComponent(Sprite)?.spriteFrame ?? new SpriteFrame('GuideRect');
-    const vm = ViewManager.instance;
+    const overlay = new Node(GUIDE_OVERLAY_NAME);
+    ViewManager.instance.addToGuideNode(overlay);
+    this.overlay = overlay;
 
     const touchMask = new Node('TouchMask');
     touchMask.on(NodeEvent.TOUCH_START, this.filterTouchEvent, this);
     touchMask.on(NodeEvent.TOUCH_MOVE, this.filterTouchEvent, this);
     touchMask.on(NodeEvent.TOUCH_END, this.filterTouchEvent, this);
     touchMask.setSwallowTouches(false);
-    vm.addToGuideNode(touchMask);
+    overlay.addChild(touchMask);
     this.touchMask = touchMask;
 
     const maskNode = new Node('GuideMask');
@@ -119,7 +127,7 @@ export class GuideManager extends CCManager {
     block.color = Color.BLACK;
     block.opacity = 100;
     maskNode.addChild(block);
-    vm.addToGuideNode(maskNode);
+    overlay.addChild(maskNode);
     this.guideMask = mask;
 
     const finger = new Node('GuideFinger');
@@ -127,7 +135,7 @@ export class GuideManager extends CCManager {
     fingerSprite.sizeMode = Sprite.SizeMode.CUSTOM;
     fingerSprite.spriteFrame = this.rectSpriteFrame;
     finger.setContentSize(50, 50);
-    vm.addToGuideNode(finger);
+    overlay.addChild(finger);
     this.guideFinger = finger;
 
     this.on(EViewEvent.HideView, this.findGuideStep);
@@ -152,7 +160,11 @@ export class GuideManager extends CCManager {
     this.isInit = true;
   }
 
-  /** Starts the first matching step: true when one started, false when none matches, undefined when no search ran. */
+  /**
+   * Starts the first matching step: true when one started, false when none matches, undefined when no search
+   * ran. Every unfinished group is looked at, in table order, so a group whose screen comes late is still
+   * offered when it does.
+   */
   findGuideStep(): boolean | undefined {
     if (!this.isInit || this.checkClose()) return undefined;
     const front = ViewManager.instance.frontView;
@@ -162,7 +174,7 @@ export class GuideManager extends CCManager {
       return undefined;
     }
     const groups = cfgList('Guides');
-    for (let g = this.curGuideData[0]; g < this.guideList.length; g++) {
+    for (let g = 0; g < this.guideList.length; g++) {
       if (g >= groups.length) break;
       if (this.isFinishSetp(g)) continue;
       const stepIndex = this.guideList[g]!;
@@ -190,6 +202,10 @@ export class GuideManager extends CCManager {
     this.debug(`开始引导:${group}-${step}`);
     this.isGuiding = true;
     this.initTouchTargets(cfg);
+    if (!this.targetsReady(cfg)) {
+      engine.log.warn(`引导${group}-${step}的目标还不在,等它出现时再开始:`, cfg.target.join(','));
+      this.swallowTouchs(false);
+    }
     this.maskShow(true);
     this.fingerAction(cfg);
   }
@@ -204,7 +220,6 @@ export class GuideManager extends CCManager {
         this.beginGuide(group, step + 1);
         return;
       }
-      this.curGuideData[0] = group + 1;
       this.isGuiding = false;
       if (!this.findGuideStep()) this.maskShow(false);
     });
@@ -280,17 +295,13 @@ export class GuideManager extends CCManager {
 
   // ───────────── overlay ─────────────
 
+  /** Shows or hides the engine's own overlay; with it on, the holes are drawn again a second later. */
   maskShow(flag: boolean): void {
     if (this.touchMask) this.touchMask.active = flag;
     if (this.guideMask) this.guideMask.node.active = flag;
     if (this.guideFinger) this.guideFinger.active = flag;
     this.resetHole();
-    if (flag) {
-      ViewManager.instance.show(GUIDE_VIEW_ID, true, { ...this.getCurCfg() });
-      engine.realTimers.setTimeout(() => this.updataHole(), 1000);
-    } else {
-      ViewManager.instance.show(GUIDE_VIEW_ID, false);
-    }
+    if (flag) engine.realTimers.setTimeout(() => this.updataHole(), 1000);
   }
 
   /** Next display frame: holes over one target, or two targets and the band joining them. */
@@ -418,8 +429,13 @@ export class GuideManager extends CCManager {
     const phase = phaseOf(event.type);
     const step = this.getCurCfg();
     if (phase === null || !step) return;
-    if (this.curTouchList.length === 0) {
-      if (step.target.length === 0 && phase === GuideTouchPhase.Start) this.endCurGuide();
+    if (step.target.length === 0) {
+      if (phase === GuideTouchPhase.Start) this.endCurGuide();
+      return;
+    }
+    if (!this.targetsReady(step)) {
+      // Nothing can be aimed at yet: the screen stays usable until the targets exist.
+      this.swallowTouchs(false);
       return;
     }
     const p = event.getLocation();
@@ -507,6 +523,11 @@ export class GuideManager extends CCManager {
       width: parseInt(element.style?.width ?? '', 10) || 0,
       height: parseInt(element.style?.height ?? '', 10) || 0,
     };
+  }
+
+  /** Whether every target of the step is there to be touched. */
+  private targetsReady(step: GuideStep): boolean {
+    return step.target.every((_, k) => !!this.curTouchList[k]?.isValid);
   }
 
   private conditionsPass(group: number, step: GuideStep): boolean {

@@ -58,7 +58,8 @@ const TABLE: Row[] = [
   { id: 3, data: [step('OtherV', ['missing'], { PassLast: true })] },
 ];
 
-async function guideScene(table: Row[] = TABLE, stored?: unknown): Promise<GuideManager> {
+/** Sets up the scene and the engine; with `firstRunTutorial`, the first-run tutorial's screen is up before. */
+async function guideScene(table: Row[] = TABLE, stored?: unknown, firstRunTutorial = false): Promise<GuideManager> {
   h = new Harness();
   reached.length = 0;
   engine.director.registerScene('Game', () => {
@@ -77,6 +78,10 @@ async function guideScene(table: Row[] = TABLE, stored?: unknown): Promise<Guide
   ViewManager.instance.initViewManager();
   DataManager.instance.initData(null);
   if (stored !== undefined) await DataManager.instance.setDataByName('guideList', stored);
+  if (firstRunTutorial) {
+    ViewManager.instance.show('GuideView', true);
+    await h.frames(1);
+  }
   const gm = GuideManager.instance;
   gm.initGuideManager();
   await gm.init();
@@ -91,7 +96,7 @@ async function open(id: string): Promise<void> {
 
 const home = () => ViewManager.instance.frontView!.getComponent(HomeV)!;
 const world = (n: Node): Vec2 => UtilTool.getWorldSpaceAR(n);
-const guideShown = () => !!ViewManager.instance.layoutNodes[EViewType.Guide]!.getChildByName('GuideView')?.active;
+const tutorialShown = () => !!ViewManager.instance.layoutNodes[EViewType.Guide]!.getChildByName('GuideView')?.active;
 
 async function touch(phase: 'start' | 'move' | 'end', p: Vec2): Promise<void> {
   engine.touch.dispatch(phase, p);
@@ -106,7 +111,6 @@ describe('table-driven tutorial', () => {
     expect(gm.isGuide).toBe(true);
     expect(gm.curGuideData).toEqual([0, 0]);
     expect(gm.touchMask!.active && gm.guideMask!.node.active).toBe(true);
-    expect(guideShown()).toBe(true);
     expect(gm.guideFinger!.position).toMatchObject({ x: 0, y: 0 });
     await h.advance(500);
     expect(gm.guideFinger!.scale).toBeGreaterThan(1.1);
@@ -165,7 +169,6 @@ describe('table-driven tutorial', () => {
     await h.frames(2);
     expect(gm.isGuiding).toBe(false);
     expect(gm.touchMask!.active).toBe(false);
-    expect(guideShown()).toBe(false);
   });
 
   it('a drag released away from the second target puts both back and taps the first once', async () => {
@@ -235,6 +238,70 @@ describe('table-driven tutorial', () => {
     expect(gm.findGuideStep()).toBe(false);
     expect(gm.isGuiding).toBe(false);
     expect(gm.isFinishLast()).toBe(true);
+  });
+
+  it('a step whose targets are not all there leaves the screen usable until they appear', async () => {
+    // The first target is missing: the old target list held a hole there that no touch could land on.
+    const gm = await guideScene([{ id: 1, data: [step('HomeV', ['late', 'mouthNode'])] }]);
+    await open('HomeV');
+    expect(gm.isGuiding).toBe(true);
+    expect(h.logs.has('的目标还不在')).toBe(true);
+    for (let i = 0; i < 2; i++) {
+      reached.length = 0;
+      await h.tap(home().startBtn!);
+      expect(reached).toEqual(['startBtn touch-start', 'startBtn touch-end']);
+    }
+    expect(gm.guideList).toEqual([0]);
+
+    const late = box('late', 80, 80, -200, 200, ViewManager.instance.frontView!);
+    gm.initDynamicTargets(late);
+    await h.advance(1100);
+    const b = world(home().mouthNode!);
+    await touch('start', world(late));
+    await touch('move', b);
+    await touch('end', b);
+    expect(gm.guideList).toEqual([1]);
+  });
+
+  it('offers each unfinished group when its own screen opens, in table order', async () => {
+    const gm = await guideScene([
+      { id: 1, data: [step('OtherV', [])] },
+      { id: 2, data: [step('HomeV', [])] },
+      { id: 3, data: [step('HomeV', [])] },
+    ]);
+    await open('HomeV');
+    expect(gm.curGuideData).toEqual([1, 0]);
+    await touch('start', { x: 10, y: 10 });
+    expect(gm.curGuideData).toEqual([2, 0]);
+    await touch('start', { x: 10, y: 10 });
+    expect(gm.guideList).toEqual([0, 1, 1]);
+    expect(gm.isGuiding).toBe(false);
+    // The group that came first in the table is still offered once its screen opens.
+    await open('OtherV');
+    expect(gm.isGuiding).toBe(true);
+    expect(gm.curGuideData).toEqual([0, 0]);
+  });
+
+  it('keeps its own overlay: the first-run tutorial screen beside it is never hidden by it, nor it by that', async () => {
+    const gm = await guideScene(TABLE, [1, 0, 0], true);
+    expect(tutorialShown()).toBe(true);
+    expect(gm.overlay!.parent).toBe(ViewManager.instance.layoutNodes[EViewType.Guide]);
+    await open('HomeV');
+    expect(gm.isGuiding).toBe(true);
+    ViewManager.instance.show('GuideView', false);
+    await h.frames(2);
+    expect(gm.touchMask!.active && gm.guideMask!.node.active && gm.guideFinger!.active).toBe(true);
+    ViewManager.instance.show('GuideView', true);
+    await h.frames(2);
+    // Steps end and the overlay goes away; the tutorial screen stays.
+    await h.tap(home().startBtn!);
+    await touch('start', world(home().foodNode!));
+    await touch('move', world(home().mouthNode!));
+    await touch('end', world(home().mouthNode!));
+    await h.frames(2);
+    expect(gm.guideList).toEqual([2, 1, 0]);
+    expect(gm.touchMask!.active).toBe(false);
+    expect(tutorialShown()).toBe(true);
   });
 
   it('a target made after its step began joins it by name', async () => {
