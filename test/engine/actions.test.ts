@@ -72,3 +72,43 @@ describe('actions and tweens', () => {
     expect(n.x).toBe(10);
   });
 });
+
+describe('changes to the running actions during a frame', () => {
+  it('what a callback stops is not stepped again, what it adds waits, a thrower ends alone', async () => {
+    h = new Harness({ strict: false });
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => new Node(name)) as [Node, Node, Node];
+    const later = act.moveBy(1, 100, 0);
+    let added = null as Node | null;
+    a.runAction(
+      act.sequence(
+        act.delayTime(0.1),
+        act.callFunc(() => {
+          a.stopAction(later);
+          b.stopAllActions();
+          added = new Node('added');
+          added.runAction(act.moveBy(1, 60, 0));
+          expect([a.getNumberOfRunningActions(), b.getNumberOfRunningActions()]).toEqual([1, 0]);
+        }),
+      ),
+    );
+    a.runAction(later);
+    b.runAction(act.moveBy(1, 100, 0));
+    c.runAction(
+      act.callFunc(() => {
+        throw new Error('broken');
+      }),
+    );
+    c.runAction(act.moveBy(1, 60, 0));
+    while (!added) await h.frames(1);
+    const [ax, bx] = [a.x, b.x];
+    expect(ax).toBeGreaterThan(0);
+    expect(added!.x).toBe(0);
+    const cx = c.x;
+    await h.advance(100);
+    expect([a.x, b.x]).toEqual([ax, bx]);
+    expect(added!.x).toBeCloseTo(6, 5);
+    expect(c.x - cx).toBeCloseTo(6, 5);
+    expect(h.logs.has('broken', 'error')).toBe(true);
+    expect(engine.actions.size).toBe(2);
+  });
+});

@@ -5,14 +5,28 @@ import { resolveEasing, type EaseFn, type EasingName } from './easing';
  * `update`; composites (sequence, spawn, repeat, easing) translate their progress to their children.
  */
 export abstract class Action {
-  target: object | null = null;
-  tag = -1;
+  // Set in the constructor rather than as field initialisers: scenes make thousands of actions of many
+  // classes, and plain stores build their objects several times faster than field definitions do.
+  declare target: object | null;
+  declare tag: number;
   /** Seconds; 0 for instant actions. */
-  duration = 0;
-  protected elapsed = 0;
-  private done = false;
+  declare duration: number;
+  declare protected elapsed: number;
+  declare private done: boolean;
   /** @internal frame the action was added in; its first step there does not consume time */
-  _addedFrame = -1;
+  declare _addedFrame: number;
+  /** @internal the manager running it, if any */
+  declare _manager: object | null;
+
+  constructor() {
+    this.target = null;
+    this.tag = -1;
+    this.duration = 0;
+    this.elapsed = 0;
+    this.done = false;
+    this._addedFrame = -1;
+    this._manager = null;
+  }
 
   startWithTarget(target: object): void {
     this.target = target;
@@ -104,7 +118,8 @@ export class Sequence extends Action {
   }
   protected override onStart(): void {
     this.cur = 0;
-    this.started = this.actions.map(() => false);
+    if (this.started.length === this.actions.length) this.started.fill(false);
+    else this.started = this.actions.map(() => false);
   }
   update(t: number): void {
     const e = this.duration > 0 ? t * this.duration : t >= 1 ? Infinity : 0;

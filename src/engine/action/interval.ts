@@ -7,8 +7,8 @@ function node(a: Action): Node {
 }
 
 export class MoveTo extends Action {
-  private from: Vec2 = { x: 0, y: 0 };
-  protected delta: Vec2 = { x: 0, y: 0 };
+  private readonly from: Vec2 = { x: 0, y: 0 };
+  protected readonly delta: Vec2 = { x: 0, y: 0 };
   constructor(
     duration: number,
     protected readonly to: Vec2,
@@ -18,11 +18,14 @@ export class MoveTo extends Action {
   }
   protected override onStart(): void {
     const n = node(this);
-    this.from = { x: n.x, y: n.y };
-    this.delta = this.computeDelta();
+    this.from.x = n.x;
+    this.from.y = n.y;
+    this.computeDelta(this.delta);
   }
-  protected computeDelta(): Vec2 {
-    return { x: this.to.x - this.from.x, y: this.to.y - this.from.y };
+  /** Writes the move's offset into `out`. */
+  protected computeDelta(out: Vec2): void {
+    out.x = this.to.x - this.from.x;
+    out.y = this.to.y - this.from.y;
   }
   update(t: number): void {
     const n = node(this);
@@ -35,8 +38,9 @@ export class MoveTo extends Action {
 }
 
 export class MoveBy extends MoveTo {
-  protected override computeDelta(): Vec2 {
-    return { ...this.to };
+  protected override computeDelta(out: Vec2): void {
+    out.x = this.to.x;
+    out.y = this.to.y;
   }
   override clone(): Action {
     return new MoveBy(this.duration, { ...this.to });

@@ -93,7 +93,9 @@ export class Scheduler {
         if (t.interval <= 0) break;
       }
     }
-    if (timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
+    let cancelled = false;
+    for (let i = 0; i < timers.length && !cancelled; i++) cancelled = timers[i]!.cancelled;
+    if (cancelled) this.timers = this.timers.filter((t) => !t.cancelled);
   }
 }
 
@@ -128,12 +130,19 @@ export class RealTimers {
     this.timers = this.timers.filter((t) => t.id !== id);
   }
 
+  private anyDue(now: number): boolean {
+    const timers = this.timers;
+    for (let i = 0; i < timers.length; i++) if (timers[i]!.at <= now + 1e-6) return true;
+    return false;
+  }
+
   clearAll(): void {
     this.timers = [];
   }
 
   tick(): void {
     const now = this.now();
+    if (!this.anyDue(now)) return;
     // Due timers run in due order; one run per timer per tick.
     const due = this.timers.filter((t) => t.at <= now + 1e-6).sort((a, b) => a.at - b.at || a.id - b.id);
     for (const t of due) {

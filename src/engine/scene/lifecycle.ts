@@ -103,7 +103,12 @@ export class Lifecycle {
     for (let i = 0; i < n; i++) {
       const c = list[i]!;
       if (!c._enabledInHierarchy || !c._started) continue;
-      this.safe(c, 'update', () => c.update(dt));
+      // No closure per component per frame: the hook is called and guarded right here.
+      try {
+        c.update(dt);
+      } catch (e) {
+        this.failed(c, 'update', e);
+      }
     }
   }
 
@@ -114,7 +119,11 @@ export class Lifecycle {
     for (let i = 0; i < n; i++) {
       const c = list[i]!;
       if (!c._enabledInHierarchy || !c._started) continue;
-      this.safe(c, 'lateUpdate', () => c.lateUpdate(dt));
+      try {
+        c.lateUpdate(dt);
+      } catch (e) {
+        this.failed(c, 'lateUpdate', e);
+      }
     }
   }
 
@@ -137,9 +146,13 @@ export class Lifecycle {
     try {
       fn();
     } catch (e) {
-      engine.log.error(`[${c.name}.${hook}]`, e);
-      if (engine.lifecycleRethrow) throw e;
+      this.failed(c, hook, e);
     }
+  }
+
+  private failed(c: Component, hook: string, e: unknown): void {
+    engine.log.error(`[${c.name}.${hook}]`, e);
+    if (engine.lifecycleRethrow) throw e;
   }
 }
 

@@ -186,9 +186,9 @@ export class Node extends EventTarget {
     return this._zIndex;
   }
   set zIndex(z: number) {
-    this._zIndex = z;
     const p = this._parent;
-    if (p) p._sortChildren();
+    if (p && z !== this._zIndex) p._replace(this, z);
+    else this._zIndex = z;
     // Emitted on every assignment: listeners use it as "my place among my siblings may have changed".
     this.emit(NodeEvent.SIBLING_ORDER_CHANGED);
   }
@@ -215,6 +215,35 @@ export class Node extends EventTarget {
     this._children.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
   }
 
+  /** @internal gives a child a new order value: only its own place can change, so it alone moves. */
+  _replace(child: Node, z: number): void {
+    const list = this._children;
+    list.splice(list.indexOf(child), 1);
+    child._zIndex = z;
+    list.splice(this._insertionIndex(child), 0, child);
+  }
+
+  /** @internal where `child` goes among the sorted children (it is not among them): by order value, then arrival. */
+  _insertionIndex(child: Node): number {
+    const list = this._children;
+    const z = child._zIndex;
+    const arrival = child._arrival;
+    // The usual add (the latest arrival at the highest order value) goes last without a search.
+    const n = list.length;
+    if (n === 0) return 0;
+    const last = list[n - 1]!;
+    if (last._zIndex < z || (last._zIndex === z && last._arrival < arrival)) return n;
+    let lo = 0;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      const m = list[mid]!;
+      if (m._zIndex < z || (m._zIndex === z && m._arrival < arrival)) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
   addChild(child: Node, zIndex?: number, name?: string): void {
     if (!child._valid) {
       engine.log.warn(`addChild: node "${child.name}" is destroyed`);
@@ -227,13 +256,15 @@ export class Node extends EventTarget {
       return;
     }
     if (name !== undefined) child.name = name;
+    if (child._parent === this) {
+      if (zIndex !== undefined && zIndex !== child._zIndex) this._replace(child, zIndex);
+      return;
+    }
     if (zIndex !== undefined) child._zIndex = zIndex;
-    if (child._parent === this) return;
     if (child._parent) child._parent.removeChild(child, false);
     child._parent = this;
     child._arrival = ++arrivalCounter;
-    this._children.push(child);
-    this._sortChildren();
+    this._children.splice(this._insertionIndex(child), 0, child);
     this.emit(NodeEvent.CHILD_ADDED, child);
     if (this._activeInHierarchy && child._active) engine.lifecycle.activateTree(child);
   }
