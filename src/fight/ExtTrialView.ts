@@ -1,11 +1,11 @@
-import { engine } from '../engine';
+import { engine, type Node } from '../engine';
 import { GuideView } from '../adventure/GuideView';
 import { cfgList } from '../data/tables';
 import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { registerView } from '../framework/viewRegistry';
 import { ExtItem } from './ExtItem';
-import { buildExtTrialView, EXT_ROW_GAP, type ExtTrialParts } from './ExtTrialViewTemplate';
+import { buildExtTrialViewTree, EXT_ROW_GAP, type ExtTrialParts } from './ExtTrialViewTemplate';
 import { EXT_ITEM_H, registerExtItem } from './ExtItemTemplate';
 
 /** The trial guide waits at this step for the player to open the trial map. */
@@ -75,6 +75,12 @@ export class ExtTrialView extends CCView {
     const at = p.Guide.parent!.convertToNodeSpaceAR(trial.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
     p.Guide.setPosition(at.x, at.y);
   }
+}
+
+function buildExtTrialView(): Node {
+  const { root, parts } = buildExtTrialViewTree();
+  root.addComponent(ExtTrialView).parts = parts;
+  return root;
 }
 
 export function registerExtTrialView(): void {

@@ -1,7 +1,6 @@
 import { ScrollView, ui, type Node } from '../engine';
 import { EViewId } from '../framework/EViewId';
 import { fill, FONT, LOOK } from '../framework/look';
-import { ExtTrialView } from './ExtTrialView';
 import { EXT_ITEM_W } from './ExtItemTemplate';
 
 export const EXT_ROW_GAP = 40;
@@ -12,7 +11,7 @@ export interface ExtTrialParts {
 }
 
 /** The tab: the list of modes between the top counters and the tab bar, and the guide's hand. */
-export function buildExtTrialView(): Node {
+export function buildExtTrialViewTree(): { root: Node; parts: ExtTrialParts } {
   const list = ui.scroll('ExtScroll', { w: EXT_ITEM_W + 20, h: 880, y: 20, horizontal: false });
   const guide = ui.node('Guide', { active: false }, [
     ui.label('Hand', '☝', { x: 160, y: -90, fontSize: 80, color: '#ffffff' }),
@@ -23,7 +22,5 @@ export function buildExtTrialView(): Node {
     list,
     guide,
   ]);
-  const view = root.addComponent(ExtTrialView);
-  view.parts = { ExtScroll: list.getComponent(ScrollView)!, Guide: guide };
-  return root;
+  return { root, parts: { ExtScroll: list.getComponent(ScrollView)!, Guide: guide } };
 }

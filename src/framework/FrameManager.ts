@@ -1,6 +1,5 @@
 import { engine, single, type Node } from '../engine';
 import { EFrameEvent } from './PNBaseEnum';
-import { SpeedController } from './SpeedController';
 
 type TaskFn = (...args: unknown[]) => unknown;
 
@@ -39,6 +38,7 @@ export class FrameManager {
     return single(FrameManager);
   }
 
+  /** The game speed, which the speed controller sets (it is the only writer). */
   timeScale = 1;
   baseTime = 0;
   lastFrameTime = 0;
@@ -98,7 +98,6 @@ export class FrameManager {
     this.lastFrameTime = this.baseTime = engine.clock.monoMs();
     this.frameIndex = 0;
     this.colliderInterval = 0;
-    this.timeScale = SpeedController.instance.gameSpeed;
     this.isStart = true;
     this.isPause = false;
     this.isDealingFrame = false;

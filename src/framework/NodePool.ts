@@ -1,7 +1,6 @@
 import { instantiate, Prefab, stopAllTweens, type Node } from '../engine';
+import { initNodeEvents, removeAllComponents } from './nodeComponents';
 import { EObjPoolEvent } from './PNBaseEnum';
-import { ObjPoolMgr } from './ObjPoolMgr';
-import { UtilTool } from './UtilTool';
 
 /**
  * Ready nodes of one template. A returned node waits in `recoverList`, hidden but still attached, until the
@@ -39,7 +38,7 @@ export class NodePool {
     node.opacity = 0;
     node.emit(EObjPoolEvent.Recovery);
     node.emit(EObjPoolEvent.FreeEvent);
-    if (strip) UtilTool.removeAllComponents(node);
+    if (strip) removeAllComponents(node);
     this.recoverList.push(node);
   }
 
@@ -76,7 +75,7 @@ export class NodePool {
       if (!this.prefab) return null;
       node = instantiate(this.prefab);
     }
-    ObjPoolMgr.initNodeEvents(node, reused);
+    initNodeEvents(node, reused);
     node.opacity = 255;
     return node;
   }

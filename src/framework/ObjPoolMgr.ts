@@ -1,16 +1,9 @@
-import type { Node } from '../engine';
-import { Component, engine, instantiate, Prefab, single } from '../engine';
+import type { Component, Node } from '../engine';
+import { engine, instantiate, Prefab, single } from '../engine';
 import { CCManager } from './CCManager';
+import { hasBaseEventInit, initNodeEvents } from './nodeComponents';
 import { NodePool } from './NodePool';
 import { EObjPoolEvent } from './PNBaseEnum';
-
-interface BaseEventInit {
-  baseEventInit(callStart?: boolean): void;
-}
-
-function hasBaseEventInit(c: Component): c is Component & BaseEventInit {
-  return typeof (c as Partial<BaseEventInit>).baseEventInit === 'function';
-}
 
 /** What a pool copies fresh nodes from. */
 export type PoolTemplate = Prefab | Node;
@@ -134,11 +127,7 @@ export class ObjPoolMgr extends CCManager {
 
   /** `baseEventInit` on the node's own components (not its children's), from the last to the first. */
   static initNodeEvents(node: Node, reused = false): void {
-    const comps = node.getComponents(Component);
-    for (let i = comps.length - 1; i >= 0; i--) {
-      const c = comps[i]!;
-      if (hasBaseEventInit(c)) c.baseEventInit(reused);
-    }
+    initNodeEvents(node, reused);
   }
 
   static addComponent<T extends Component>(node: Node, type: new () => T): T {

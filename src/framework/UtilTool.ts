@@ -1,7 +1,6 @@
 import type { Action } from '../engine';
 import {
   act,
-  Component,
   Color,
   easing,
   engine,
@@ -21,6 +20,7 @@ import { RenderComponent } from '../engine/ui/render-component';
 import { Sprite } from '../engine/ui/sprite';
 import { decorSign, decorUnit } from './decorRandom';
 import { lzwCompress, lzwDecompress } from './lzw';
+import { removeAllComponents } from './nodeComponents';
 import { ObjPoolMgr } from './ObjPoolMgr';
 
 /** A countdown split into its parts (see `UtilTool.countTime`). */
@@ -1183,8 +1183,7 @@ export class UtilTool {
 
   /** Destroys every component of the node, the last first. */
   static removeAllComponents(node: Node): void {
-    const comps = node.getComponents(Component);
-    for (let i = comps.length - 1; i >= 0; i--) comps[i]!.destroy();
+    removeAllComponents(node);
   }
 
   /** Copies the outline of the skeleton's first "root" attachment into a polygon collider. */

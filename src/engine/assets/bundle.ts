@@ -1,6 +1,6 @@
 import { engine } from '../core/engine';
 import type { Asset} from './asset';
-import { type AssetCtor } from './asset';
+import type { AssetCtor } from './asset';
 
 export type AssetFactory = () => Asset | Promise<Asset>;
 /** Answers a path nobody registered (placeholder pictures for any texture path, for example). */

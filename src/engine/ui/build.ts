@@ -13,8 +13,7 @@ import { ProgressBar, type ProgressBarMode } from './progress-bar';
 import { RichText } from './rich-text';
 import { ScrollView } from './scroll-view';
 import { SizeMode, Sprite, type SpriteType } from './sprite';
-import { Toggle } from './toggle';
-import { ToggleContainer } from './toggle-container';
+import { Toggle, ToggleContainer } from './toggle';
 import { Widget, type AlignMode } from './widget';
 
 export interface AlignOpts {
