@@ -1,6 +1,6 @@
 import { startBrowserEngine, installTestHook } from './engine/browser';
 import { startDemo } from './demo';
-import { bootGame } from './boot';
+import { bootGame } from './app/boot';
 import { openDevFightFromUrl } from './fight/devFight';
 import { installChannelSdk } from './platform/sdk/CrossInterface';
 import { BrowserChannelSdk, adsOverrideFromQuery } from './platform/sdk/BrowserChannelSdk';

@@ -17,9 +17,9 @@ import {
   type ChoiceParts,
   type RunParts,
 } from './AdventureViewTemplate';
-import { EEventType, eventById, nextIds } from './calendar/eventGraph';
-import { REST_WEEKDAY } from './calendar/types';
-import { EventData, EventEventData } from './EventData';
+import { EEventType, eventById, nextIds } from '../data/calendar/eventGraph';
+import { REST_WEEKDAY } from '../data/calendar/types';
+import { EventData, EventEventData } from '../data/EventData';
 import { choiceHint, hintNumber, withoutCountdown } from './run/choiceRules';
 import { adventureEnemyHp } from './run/enemyPreview';
 import { eventText, outcomeLine } from './run/outcomeText';

@@ -1,5 +1,5 @@
 import { Color, Graphics, Label, Skeleton, Sprite, Toggle, ToggleContainer, ui, type Node } from '../engine';
-import { AssetItem, buildAssetItem } from '../data/view/AssetItem';
+import { AssetItem, buildAssetItem } from '../ui/AssetItem';
 import { EViewId } from '../framework/EViewId';
 import { fill, FONT, LOOK } from '../framework/look';
 import { ERedPoint, RedPoint } from '../framework/RedPoint';

@@ -13,7 +13,7 @@ import { ADManager } from '../platform/ADManager';
 import { NativeMgr } from '../platform/NativeMgr';
 import { NativeSdks } from '../platform/NativeSdks';
 import { SDKManager } from '../platform/SDKManager';
-import { EventData } from './EventData';
+import { EventData } from '../data/EventData';
 import { buildSettingViewTree, type SettingParts } from './SettingViewTemplate';
 
 /** The pending choice of the confirmation. */

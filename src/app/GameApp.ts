@@ -13,17 +13,18 @@ import { GuideView } from '../adventure/GuideView';
 import { NativeMgr } from '../platform/NativeMgr';
 import { NativeSdks } from '../platform/NativeSdks';
 import { Player } from '../spare/Player';
-import { CfgsManager } from './CfgsManager';
-import { DataManager } from './DataManager';
-import { EffectManager } from './EffectManager';
-import { EViewId } from './EViewId';
-import { FlyTips } from './FlyTips';
-import { FrameManager } from './FrameManager';
-import { LanguageManager } from './LanguageManager';
-import { ObjPoolMgr } from './ObjPoolMgr';
-import { SoundManager } from './SoundManager';
-import { UtilTool } from './UtilTool';
-import { ViewManager } from './ViewManager';
+import { setAppRoot } from '../framework/appRoot';
+import { CfgsManager } from '../framework/CfgsManager';
+import { DataManager } from '../framework/DataManager';
+import { EffectManager } from '../framework/EffectManager';
+import { EViewId } from '../framework/EViewId';
+import { FlyTips } from '../framework/FlyTips';
+import { FrameManager } from '../framework/FrameManager';
+import { LanguageManager } from '../framework/LanguageManager';
+import { ObjPoolMgr } from '../framework/ObjPoolMgr';
+import { SoundManager } from '../framework/SoundManager';
+import { UtilTool } from '../framework/UtilTool';
+import { ViewManager } from '../framework/ViewManager';
 import {
   activatePeriodGift,
   analytics,
@@ -38,7 +39,7 @@ import {
   startAds,
 } from './startupServices';
 
-export { EViewId, ECameraName } from './EViewId';
+export { EViewId, ECameraName } from '../framework/EViewId';
 
 /** Seconds between two flushes of the save store. */
 const SAVE_TICK_SEC = 0.5;
@@ -52,7 +53,15 @@ export const OFFLINE_TIP = '网络异常,请保持网络连接畅通';
  * pauses the game while the app is in the background and hands the back key to the platform layer.
  */
 export class GameApp extends Component {
-  static instance: GameApp | null = null;
+  private static running: GameApp | null = null;
+  /** The running root component; the layers below read it as `appRoot()`. */
+  static get instance(): GameApp | null {
+    return GameApp.running;
+  }
+  static set instance(app: GameApp | null) {
+    GameApp.running = app;
+    setAppRoot(app);
+  }
 
   /** Handed to the effects layer. */
   font: BitmapFont | null = null;

@@ -1,24 +1,24 @@
-import { engine } from './engine';
-import { registerAdventureView } from './adventure/AdventureView';
-import { GuideView } from './adventure/GuideView';
-import { registerMainMenu } from './adventure/MainMenu';
-import { registerMainView } from './adventure/MainView';
-import { registerSettingView } from './adventure/SettingView';
-import { registerConfigAssets } from './framework/CfgsManager';
-import { registerGameArt } from './framework/art';
-import { registerDataViews } from './data/view';
-import { registerAddDeskTopView } from './platform/AddDeskTopView';
-import { registerFightView } from './fight/registerFight';
-import { registerExtModeScreens } from './fight/ExtTrialViewScreens';
-import { registerGeneratedAssets } from './framework/generated';
-import { EViewId } from './framework/EViewId';
-import { NEED_BUNDLES } from './framework/Loading';
-import { buildGameScene } from './framework/scenes/gameScene';
-import { buildLoadingScene } from './framework/scenes/loadingScene';
-import { buildMenuScene } from './framework/scenes/menuScene';
-import { registerView } from './framework/viewRegistry';
-import { registerPeriodGiftView } from './rewards/PeriodGiftView';
-import { registerSignView } from './rewards/SignView';
+import { engine } from '../engine';
+import { registerAdventureView } from '../adventure/AdventureView';
+import { GuideView } from '../adventure/GuideView';
+import { registerMainMenu } from '../adventure/MainMenu';
+import { registerMainView } from '../adventure/MainView';
+import { registerSettingView } from '../adventure/SettingView';
+import { registerConfigAssets } from '../framework/CfgsManager';
+import { registerGameArt } from '../framework/art';
+import { registerSharedViews } from '../ui';
+import { registerAddDeskTopView } from '../platform/AddDeskTopView';
+import { registerFightView } from '../fight/registerFight';
+import { registerExtModeScreens } from '../fight/ExtTrialViewScreens';
+import { registerGeneratedAssets } from '../framework/generated';
+import { EViewId } from '../framework/EViewId';
+import { NEED_BUNDLES } from '../framework/Loading';
+import { buildGameScene } from './scenes/gameScene';
+import { buildLoadingScene } from './scenes/loadingScene';
+import { buildMenuScene } from './scenes/menuScene';
+import { registerView } from '../framework/viewRegistry';
+import { registerPeriodGiftView } from '../rewards/PeriodGiftView';
+import { registerSignView } from '../rewards/SignView';
 
 /** The scene the game starts in. */
 export const START_SCENE = 'menu';
@@ -32,7 +32,7 @@ const SCREENS: Array<() => void> = [
   registerAdventureView,
   registerSignView,
   registerPeriodGiftView,
-  registerDataViews,
+  registerSharedViews,
   registerAddDeskTopView,
   registerFightView,
   registerExtModeScreens,

@@ -11,7 +11,7 @@ import { ShopData } from '../data/ShopData';
 import { SignData } from '../data/SignData';
 import { TowerData } from '../data/TowerData';
 import { TrailData } from '../data/TrailData';
-import { EventData } from '../adventure/EventData';
+import { EventData } from '../data/EventData';
 import { ADManager } from '../platform/ADManager';
 import { SDKManager } from '../platform/SDKManager';
 import { ESDK } from '../platform/sdkEnums';

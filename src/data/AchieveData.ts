@@ -7,7 +7,7 @@ import { UtilTool } from '../framework/UtilTool';
 import { ViewManager } from '../framework/ViewManager';
 import type { AchieveCfg } from './cfg/CfgTypes';
 import { daysApart, storedDateMs, todayMidnight } from './dayClock';
-import { GameData } from './GameData';
+import { ownerOf } from './ownerRegistry';
 import type { RewardEntry, RewardMap } from './game/types';
 import { cfgList, cfgRow } from './tables';
 
@@ -158,7 +158,7 @@ export class AchieveData extends CCManager {
   getDayMission(): string | undefined {
     const pool = this.daliyMissionCfgs.slice();
     const taken = this.dayAchieve.missionList;
-    const game = GameData.ins;
+    const game = ownerOf('GameData').ins;
     while (pool.length > 0) {
       const row = UtilTool.randomPick(pool, 1)[0];
       if (!row || taken.includes(row.achieveID)) continue;
@@ -191,7 +191,7 @@ export class AchieveData extends CCManager {
     }
     day.hasGetBox = true;
     const first = cfgList('DataCfgs')[0]?.EveryDayTaskBoxReward;
-    const granted: RewardMap = GameData.ins.getRewards(isObject(first) ? { ...first } : {}, false);
+    const granted: RewardMap = ownerOf('GameData').ins.getRewards(isObject(first) ? { ...first } : {}, false);
     const rewards: RewardEntry[] = Object.entries(granted).map(([itemId, num]) => ({ itemId, num }));
     ViewManager.instance.show(EViewId.RewardView, true, { rewards });
     this.saveDay();

@@ -1,4 +1,3 @@
-import { EventData } from '../adventure/EventData';
 import { engine, single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
@@ -23,7 +22,7 @@ import { EquipData } from './EquipData';
 import { DOG_RECORD, EventGameData, GOLD_COIN } from './game/constants';
 import type { AddtionState, RoleKey, RoleProps } from './game/types';
 import { ROLE_KEYS } from './game/types';
-import { GameData } from './GameData';
+import { ownerOf } from './ownerRegistry';
 import { ItemsData } from './ItemsData';
 import { cfgList, cfgRow, tuningAt, tuningNumbers } from './tables';
 
@@ -169,7 +168,7 @@ export class DogData extends CCManager {
     for (const row of cfgList('DogCfgs')) {
       if (row.quality >= MAX_ACTIVE_QUALITY || !this.isDogUnlock(row.DogID) || this.isDogActive(row.DogID)) continue;
       const need = row.activeProp && typeof row.activeProp === 'object' ? row.activeProp : {};
-      const values = GameData.ins.getPropsValue(need);
+      const values = ownerOf('GameData').ins.getPropsValue(need);
       if (values.every((v) => v.value >= (need[v.key] ?? 0))) {
         this.dogData.dogsActive[row.DogID] = true;
         this.emit(EEventDogData.ActiveDog, row.DogID);
@@ -255,9 +254,9 @@ export class DogData extends CCManager {
     const list = this.dogData.addtionsMap[kind] ?? [];
     switch (kind) {
       case EPassiveKind.BattleUp:
-        return battleUp(list, GameData.ins.HpLimit);
+        return battleUp(list, ownerOf('GameData').ins.HpLimit);
       case EPassiveKind.HpChange:
-        return hpChange(list, flag, GameData.ins.gameData.hp, GameData.ins.HpLimit);
+        return hpChange(list, flag, ownerOf('GameData').ins.gameData.hp, ownerOf('GameData').ins.HpLimit);
       case EPassiveKind.Option:
       case EPassiveKind.ExtraCoin:
         return sumFirst(list);
@@ -399,14 +398,14 @@ export class DogData extends CCManager {
   /** The level a stat is taken at: given or stored, +1 for the next level, +2 with the run's level gift. */
   private statLevel(dogId: number, next: boolean, level: number, enemy: boolean): number {
     let L = (level === -1 ? this.getLevel(dogId) : level) + (next ? 1 : 0);
-    if (!enemy && EventData.ins.eventData.levelGift?.[dogId]) L += LEVEL_GIFT_LEVELS;
+    if (!enemy && ownerOf('EventData').ins.eventData.levelGift?.[dogId]) L += LEVEL_GIFT_LEVELS;
     return L;
   }
 
   /** Stat sums of the worn equipment; a substitute fighting for the run wears the run dog's pieces. */
   private equipProp(dogId: number, enemy: boolean, index: number): number {
     if (enemy) return 0;
-    const game = GameData.ins;
+    const game = ownerOf('GameData').ins;
     const wearer = game.fightNewDog !== null && game.fightNewDog !== undefined ? game.gameData.dogID : dogId;
     return EquipData.ins.getDogEquipProp(wearer)[index] ?? 0;
   }

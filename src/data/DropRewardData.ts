@@ -1,10 +1,10 @@
-import { GuideView } from '../adventure/GuideView';
 import { engine, single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
 import { UtilTool } from '../framework/UtilTool';
 import { nowSeconds } from './dayClock';
 import { cfgList } from './tables';
+import { guideStatus } from './guideState';
 
 /** The drop event carries the online gift's event text, so a listener to either hears both. */
 export enum EDropDataEvent {
@@ -98,7 +98,7 @@ export class DropRewardData extends CCManager {
   override animFrameTask(): void {
     const rec = this.dropData;
     if (!rec.hasStart) {
-      const guide = GuideView.ins;
+      const guide = guideStatus();
       if (guide && !guide.isGuiding) this.begin();
       return;
     }

@@ -1,10 +1,12 @@
 import { engine, getClassByName, single } from '../engine';
-import type { EventCfg } from '../data/cfg/CfgTypes';
-import { AchieveData } from '../data/AchieveData';
-import { DogData, DogMaxLevel } from '../data/DogData';
-import { GameData, PropNames, type PropValue } from '../data/GameData';
-import { TrailData } from '../data/TrailData';
-import { cfgList } from '../data/tables';
+import type { EventCfg } from './cfg/CfgTypes';
+import { AchieveData } from './AchieveData';
+import { DogData, DogMaxLevel } from './DogData';
+import { PropNames } from './game/constants';
+import type { PropValue } from './game/types';
+import { ownerOf } from './ownerRegistry';
+import { TrailData } from './TrailData';
+import { cfgList } from './tables';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
 import { EViewId } from '../framework/EViewId';
@@ -16,6 +18,7 @@ import * as missions from './calendar/missions';
 import { repairEventRecord } from './calendar/recordRepair';
 import * as offers from './calendar/restDayOffers';
 import { EventEventData, FIGHT_WEEKDAY, FINISH_MISSION_EVENT, REST_WEEKDAY, type EventRecord } from './calendar/types';
+import { registerOwner } from './ownerRegistry';
 
 export type { AcceptedMission, EventRecord, JobOffer } from './calendar/types';
 export { EventEventData } from './calendar/types';
@@ -130,7 +133,7 @@ export class EventData extends CCManager {
       this.reachDay(rec.day + this.getPassDay());
       Object.assign(rec, this.dayInWeek(rec.day));
       rec.accuTimes = 0;
-      GameData.ins.bloodUp(false);
+      ownerOf('GameData').ins.bloodUp(false);
       this.countDownMission();
       if (rec.weekDay !== REST_WEEKDAY) this.startDay();
       else this.startRestDay();
@@ -142,7 +145,7 @@ export class EventData extends CCManager {
     if (rec.SceneNo < calendar.chapterDays().length - 1) rec.SceneNo += 1;
     // Saved even after the last chapter, whose end may still have raised the furthest day.
     this.save();
-    const gd = GameData.ins;
+    const gd = ownerOf('GameData').ins;
     gd.gameData.isEnd = true;
     gd.save();
     ViewManager.instance.show(EViewId.AdventureEndView, true, { isWin: true });
@@ -189,7 +192,7 @@ export class EventData extends CCManager {
     const chance = MISSION_CHANCE + (rec.acMission ? 0 : MISSION_CHANCE_IDLE_BONUS);
     if (UtilTool.probabilityEvent(chance)) this.getRamdonMisson();
     else rec.missionCfg = null;
-    rec.changeDogs = DogData.ins.getChangeDogs(GameData.ins.gameData.dogID);
+    rec.changeDogs = DogData.ins.getChangeDogs(ownerOf('GameData').ins.gameData.dogID);
     rec.weekJobTimes = 0;
     this.getRandomJobs();
     this.getRamdonShop();
@@ -223,7 +226,7 @@ export class EventData extends CCManager {
   getRandomEvent(type: number): EventCfg | undefined {
     const rec = this.eventData;
     const absolute = rec.day + this.getPassDay();
-    const gd = GameData.ins;
+    const gd = ownerOf('GameData').ins;
     const dated = this.getEventsByType(type).filter((r) => !r.date || gd.numberInSection(r.date, absolute));
     let candidates = rec.weekDay === FIGHT_WEEKDAY ? dated.filter((r) => !this.fliterFight(r)) : dated;
     if (candidates.length === 0 && dated.length > 0) {
@@ -271,7 +274,7 @@ export class EventData extends CCManager {
 
   private triggerPasses(row: EventCfg): boolean {
     const t = row.tigger;
-    return GameData.ins.isPassCondition(t && typeof t === 'object' ? t : null);
+    return ownerOf('GameData').ins.isPassCondition(t && typeof t === 'object' ? t : null);
   }
 
   /** Any fight (of any mode) is over: the run's current event is cleared. */
@@ -292,7 +295,7 @@ export class EventData extends CCManager {
 
   /** Requirement text of a choice: each condition green when the current value meets it, red when not. */
   conditionString(conditions: Record<string, string> | null | undefined): string {
-    const gd = GameData.ins;
+    const gd = ownerOf('GameData').ins;
     let text = '';
     for (const p of gd.getPropsValue(conditions)) {
       const cond = conditions![p.key]!;
@@ -320,7 +323,7 @@ export class EventData extends CCManager {
   showLevelGift(): void {
     engine.realTimers.setTimeout(() => {
       const rec = this.eventData;
-      const dogId = GameData.ins.gameData.dogID;
+      const dogId = ownerOf('GameData').ins.gameData.dogID;
       if (rec.levelGift[dogId]) return;
       if (DogData.ins.getLevel(dogId) > LEVEL_GIFT_MAX_LEVEL) return;
       if (rec.day - rec.lastGiftDay <= LEVEL_GIFT_GAP_DAYS) return;
@@ -330,7 +333,7 @@ export class EventData extends CCManager {
 
   levelGift(): void {
     const rec = this.eventData;
-    rec.levelGift[GameData.ins.gameData.dogID] = true;
+    rec.levelGift[ownerOf('GameData').ins.gameData.dogID] = true;
     rec.lastGiftDay = rec.day;
     this.emit(EventEventData.LevelGift);
     this.save();
@@ -398,3 +401,5 @@ export class EventData extends CCManager {
     if (offers.buyFromShop(this.eventData, index)) this.save();
   }
 }
+
+registerOwner('EventData', EventData);

@@ -34,6 +34,7 @@ export type {
   RewardMap,
   RoleProps,
 } from './game/types';
+import { registerOwner } from './ownerRegistry';
 
 /** The bus event the host sends when the app quits. */
 const EXIT_GAME = 'ExitGame';
@@ -330,3 +331,5 @@ export class GameData extends CCManager {
     return formulas.getRestType(a, b);
   }
 }
+
+registerOwner('GameData', GameData);

@@ -1,4 +1,3 @@
-import { GuideView } from '../adventure/GuideView';
 import { engine, single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
@@ -6,6 +5,7 @@ import { ERedPoint } from '../framework/RedPoint';
 import { nowSeconds } from './dayClock';
 import type { RewardMap } from './game/types';
 import { cfgList } from './tables';
+import { guideStatus } from './guideState';
 
 export enum EOnlineDataEvent {
   UpdateOnline = 'EOnlineDataEvent.UpdateOnline',
@@ -77,7 +77,7 @@ export class OnlineData extends CCManager {
     const rows = cfgList('OnlineGiftCfgs');
     if (rec.onlineStage >= rows.length) return;
     if (!rec.hasStart) {
-      const guide = GuideView.ins;
+      const guide = guideStatus();
       if (guide && !guide.isGuiding) this.begin();
       return;
     }

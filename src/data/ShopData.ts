@@ -1,4 +1,3 @@
-import { GuideView } from '../adventure/GuideView';
 import { engine, single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
@@ -16,6 +15,7 @@ import { ItemsData } from './ItemsData';
 import { moneyEvent, showVideo } from './platformCalls';
 import { cfgList, cfgRow, tuningAt, tuningNumbers } from './tables';
 import { TowerData } from './TowerData';
+import { isGuiding } from './guideState';
 
 /** Bus events of the shop. */
 export enum EventShopData {
@@ -248,7 +248,7 @@ export class ShopData extends CCManager {
     const rec = this.shopData;
     const asked = nowSeconds();
     if (!this.isReady('card', asked)) return false;
-    if (!GuideView.ins?.isGuiding) {
+    if (!isGuiding()) {
       if (!(await this.playVideo('card', OFFERS.card.video))) return false;
       if (!(rec.freeCardTimes > 0)) return false;
       const achieve = AchieveData.ins;

@@ -4,7 +4,7 @@ import { ERedPoint } from '../framework/RedPoint';
 import { UtilTool } from '../framework/UtilTool';
 import { storedDateMs, todayMidnight } from './dayClock';
 import { cfgRow } from './tables';
-import { TrailData } from './TrailData';
+import { ownerOf } from './ownerRegistry';
 
 /** The sign-in's bus event and its two record names. */
 export enum ESignData {
@@ -55,7 +55,7 @@ export class SignData {
 
   /** Answers true for a new day, a new sign-in or a sign-in not started. */
   async init(): Promise<boolean> {
-    const trail = TrailData.ins.trailData;
+    const trail = ownerOf('TrailData').ins.trailData;
     this.hasStart = trail.chapter > 1 || trail.stage > 1;
     if (!this.hasStart) return true;
     const today = todayMidnight().toISOString();

@@ -11,7 +11,7 @@ import { DropRolls } from './game/towerDrops';
 import { makeEnemyLine, rewardRow, type TowerEnemy } from './game/towerLevels';
 import { repairTowerRecord, type TowerRecord } from './game/towerRecord';
 import type { LineupDog, RewardEntry } from './game/types';
-import { GameData } from './GameData';
+import { ownerOf } from './ownerRegistry';
 import { ItemsData } from './ItemsData';
 import { tuningAt } from './tables';
 import { TrailData } from './TrailData';
@@ -164,7 +164,7 @@ export class TowerData extends CCManager {
   setEnemyDogs(level?: number): void {
     const at = level || this.towerData.nowLevel;
     const line = this.enemyLines[at]?.length ? this.enemyLines[at]! : this.getEnemyLine(at);
-    const game = GameData.ins;
+    const game = ownerOf('GameData').ins;
     game.enemyLevel = line.map((e) => e.lv);
     setFightDogs(game, 1, getDogPropByIDs(line.map((e) => e.dogID)));
   }
@@ -183,7 +183,7 @@ export class TowerData extends CCManager {
   /** A level is won: next level, its line five levels ahead, the new level's enemies out. */
   passLevel(): void {
     const rec = this.towerData;
-    const game = GameData.ins;
+    const game = ownerOf('GameData').ins;
     this.resetTime();
     NativeMgr.battleEvent(REPORT_TYPE, 'Tower' + rec.nowLevel, 1, 1, game.CombatPower, '', 0);
     this.lastDog = game.fightDogs[0]?.[game.dogOutIndex[0] ?? 0]?.id;
@@ -210,7 +210,7 @@ export class TowerData extends CCManager {
     for (const d of places) if (d.status !== ELineupStatus.Dead && !order.includes(d)) order.push(d);
     for (const d of places) if (d.status === ELineupStatus.Dead) order.push(d);
     this.towerData.usingDogs = order;
-    GameData.ins.fightDogs[0] = order;
+    ownerOf('GameData').ins.fightDogs[0] = order;
     this.save();
   }
 

@@ -1,4 +1,3 @@
-import { EventData } from '../adventure/EventData';
 import { single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
@@ -10,6 +9,7 @@ import { EAchieveTypeID } from './cfg/CfgEnums';
 import type { TrailCfg } from './cfg/CfgTypes';
 import { storedDateMs, todayMidnight } from './dayClock';
 import { repairTrailRecord, type TrailRecord } from './game/trailRecord';
+import { ownerOf, registerOwner } from './ownerRegistry';
 import { SignData } from './SignData';
 import { cfgRow, tuningAt } from './tables';
 
@@ -53,7 +53,7 @@ export class TrailData extends CCManager {
 
   /** The trial is open once the adventure has reached its 20th day. */
   get isStart(): boolean {
-    return EventData.ins.eventData.maxDay >= TRIAL_OPEN_DAY;
+    return ownerOf('EventData').ins.eventData.maxDay >= TRIAL_OPEN_DAY;
   }
 
   /** Loads the record; a new day (either direction) empties today's bonus-drop counts. */
@@ -180,7 +180,7 @@ export class TrailData extends CCManager {
   isLock(ref: StageRef): boolean {
     const unlock = this.stageRow(ref)?.unlock;
     if (typeof unlock !== 'number') return false;
-    return EventData.ins.eventData.maxDay + 1 < unlock;
+    return ownerOf('EventData').ins.eventData.maxDay + 1 < unlock;
   }
 
   /** Cleared, or the next to clear. */
@@ -207,3 +207,5 @@ export class TrailData extends CCManager {
     return cfgRow('TrailCfgs', this.getTrailID(ref.chapter, ref.stage));
   }
 }
+
+registerOwner('TrailData', TrailData);

@@ -1,7 +1,7 @@
 import { Color, engine, Label, Sprite, type Node } from '../engine';
 import type { ExtTrialCfg } from '../data/cfg/CfgTypes';
 import { ExtTrialData } from '../data/ExtTrialData';
-import { loadIcon } from '../data/view/itemIcons';
+import { loadIcon } from '../ui/itemIcons';
 import { CCItem } from '../framework/CCItem';
 import { EViewId } from '../framework/EViewId';
 import { FlyTips } from '../framework/FlyTips';

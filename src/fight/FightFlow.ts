@@ -6,7 +6,7 @@ import { GameData } from '../data/GameData';
 import { tuningAt } from '../data/tables';
 import { TowerData } from '../data/TowerData';
 import { TrailData } from '../data/TrailData';
-import { loadIcon } from '../data/view/itemIcons';
+import { loadIcon } from '../ui/itemIcons';
 import { EViewId } from '../framework/EViewId';
 import { ViewManager } from '../framework/ViewManager';
 import { bookDuel, isWipedOut, sortDogs } from '../data/game/duelResult';

@@ -12,7 +12,7 @@ import {
 } from '../engine';
 import type { FightSide } from '../data/game/types';
 import { cfgRow } from '../data/tables';
-import { loadIcon } from '../data/view/itemIcons';
+import { loadIcon } from '../ui/itemIcons';
 import { CCItem } from '../framework/CCItem';
 import { bar, FIGHT_LOOK, numberLabel, progressOf, roundedBox } from './fightLook';
 import { angerText, bloodText, nameBgIndex, propIconIndex, ratio } from './headRules';

@@ -12,7 +12,7 @@ import {
   type Sprite,
   type SpriteFrame,
 } from '../engine';
-import { EventData } from '../adventure/EventData';
+import { EventData } from '../data/EventData';
 import { EActType, EFightType, EventFight, SkillCost } from '../data/game/fightConstants';
 import { actCost, ENEMY, PLAYER } from '../data/game/turnRules';
 import type { AddtionState } from '../data/game/types';
@@ -20,7 +20,7 @@ import { EventGameData } from '../data/game/constants';
 import { GameData } from '../data/GameData';
 import { cfgRow } from '../data/tables';
 import { TowerData } from '../data/TowerData';
-import { loadIcon } from '../data/view/itemIcons';
+import { loadIcon } from '../ui/itemIcons';
 import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { SoundManager } from '../framework/SoundManager';

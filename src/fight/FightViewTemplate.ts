@@ -19,7 +19,7 @@ import { buildFightHead, FightHead } from './FightHead';
 import { FightView } from './FightView';
 import { GameCamera } from './GameCamera';
 import { cfgRow } from '../data/tables';
-import { AssetItem, buildAssetItem } from '../data/view/AssetItem';
+import { AssetItem, buildAssetItem } from '../ui/AssetItem';
 import { EViewId } from '../framework/EViewId';
 import { COLUMN_PITCH, COLUMN_TOP, HEAD_CELL_HEIGHT } from './headRules';
 

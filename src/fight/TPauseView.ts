@@ -1,7 +1,7 @@
 import { LayoutType, ui, type Node } from '../engine';
 import { GameData } from '../data/GameData';
 import { TowerData } from '../data/TowerData';
-import { RewardItem } from '../data/view/RewardItem';
+import { RewardItem } from '../ui/RewardItem';
 import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { FONT, LOOK, panel, primaryButton } from '../framework/look';

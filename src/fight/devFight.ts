@@ -1,5 +1,5 @@
 import { engine } from '../engine';
-import { EventData } from '../adventure/EventData';
+import { EventData } from '../data/EventData';
 import { GuideView } from '../adventure/GuideView';
 import { EFightType } from '../data/game/fightConstants';
 import { GameData } from '../data/GameData';
@@ -9,7 +9,7 @@ import { TrailData } from '../data/TrailData';
 import type { StageRef } from '../data/TrailData';
 import type { TowerEnemy } from '../data/game/towerLevels';
 import { EViewId } from '../framework/EViewId';
-import { GameApp } from '../framework/GameApp';
+import { appRoot } from '../framework/appRoot';
 import { ViewManager } from '../framework/ViewManager';
 
 /**
@@ -158,7 +158,7 @@ export function openDevFightFromUrl(search: string): boolean {
   if (!f) return false;
   const started = engine.clock.monoMs();
   const timer = engine.realTimers.setInterval(() => {
-    const ready = !!GameApp.instance && ViewManager.instance.curShowingView !== '' && !!GameData.ins.gameData;
+    const ready = !!appRoot() && ViewManager.instance.curShowingView !== '' && !!GameData.ins.gameData;
     if (ready) {
       engine.realTimers.clear(timer);
       startDevFight(f);

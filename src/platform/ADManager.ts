@@ -2,7 +2,7 @@ import { engine, KEY, Label, Prefab, single, Toggle, ToggleEvent, type KeyEvent,
 import { CCManager } from '../framework/CCManager';
 import { CCView } from '../framework/CCView';
 import { FlyTips } from '../framework/FlyTips';
-import { GameApp } from '../framework/GameApp';
+import { appRoot } from '../framework/appRoot';
 import { EViewEvent } from '../framework/PNBaseEnum';
 import { UtilTool } from '../framework/UtilTool';
 import { ViewManager } from '../framework/ViewManager';
@@ -141,7 +141,7 @@ export class ADManager extends CCManager {
 
   /** The back key goes to the platform, once per press: the root component forwards it while it runs. */
   onBackPress(e: KeyEvent): void {
-    if (e.keyCode !== KEY.back || GameApp.instance?.isValid) return;
+    if (e.keyCode !== KEY.back || appRoot()?.isValid) return;
     SDKManager.instance.backPressed();
   }
 

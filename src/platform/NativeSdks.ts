@@ -1,5 +1,5 @@
 import { engine, onReset } from '../engine';
-import { GameApp } from '../framework/GameApp';
+import { appRoot } from '../framework/appRoot';
 import { NativeBridge } from './NativeBridge';
 import { MULTIPLAYER_CONTROLLER_CLASS, SDK_CLASS_PREFIX } from './platformSettings';
 
@@ -132,7 +132,7 @@ export class NativeSdks {
     let cd = 0;
     let max = Infinity;
     if (NativeSdks.channel === EChannel.C2333) {
-      const passed = GameApp.instance?.isPassJudge === true;
+      const passed = appRoot()?.isPassJudge === true;
       cd = passed ? C2333_BANNER_CD_PASSED : C2333_BANNER_CD;
       if (!passed) max = C2333_BANNER_MAX;
     }

@@ -1,9 +1,9 @@
-import { Color, Graphics, Label, registerClass, Sprite, ui, type Node } from '../../engine';
-import { CCItem } from '../../framework/CCItem';
-import { FONT } from '../../framework/look';
-import { UtilTool } from '../../framework/UtilTool';
-import { ViewManager } from '../../framework/ViewManager';
-import { EventItemData, ItemsData } from '../ItemsData';
+import { Color, Graphics, Label, registerClass, Sprite, ui, type Node } from '../engine';
+import { CCItem } from '../framework/CCItem';
+import { FONT } from '../framework/look';
+import { UtilTool } from '../framework/UtilTool';
+import { ViewManager } from '../framework/ViewManager';
+import { EventItemData, ItemsData } from '../data/ItemsData';
 import { loadIcon } from './itemIcons';
 
 /** A live counter of one currency in a top bar, with an optional "+" that opens a top-up screen. */

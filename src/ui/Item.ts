@@ -9,11 +9,11 @@ import {
   SpriteFrame,
   ui,
   type Node,
-} from '../../engine';
-import { CCItem } from '../../framework/CCItem';
-import { FONT, LOOK } from '../../framework/look';
-import type { RewardEntry } from '../game/types';
-import { cfgRow } from '../tables';
+} from '../engine';
+import { CCItem } from '../framework/CCItem';
+import { FONT, LOOK } from '../framework/look';
+import type { RewardEntry } from '../data/game/types';
+import { cfgRow } from '../data/tables';
 import { itemIconPath, loadIcon, showFitted } from './itemIcons';
 
 /** The global event a cell sends when it toggles its description. */

@@ -1,8 +1,8 @@
-import { Color, Graphics, Label, NodeEvent, registerClass, Sprite, stopAllTweens, ui, type Node } from '../../engine';
-import { CCItem } from '../../framework/CCItem';
-import { FONT, LOOK } from '../../framework/look';
-import { UtilTool } from '../../framework/UtilTool';
-import { cfgRow } from '../tables';
+import { Color, Graphics, Label, NodeEvent, registerClass, Sprite, stopAllTweens, ui, type Node } from '../engine';
+import { CCItem } from '../framework/CCItem';
+import { FONT, LOOK } from '../framework/look';
+import { UtilTool } from '../framework/UtilTool';
+import { cfgRow } from '../data/tables';
 import { loadIcon, rewardIconPath, showFitted } from './itemIcons';
 
 export { ERewardType } from './itemIcons';

@@ -1,12 +1,12 @@
-import { act, engine, ScrollView, ui, type Node } from '../../engine';
-import { CCView } from '../../framework/CCView';
-import { EViewId } from '../../framework/EViewId';
-import { FONT, panel } from '../../framework/look';
-import { ObjPoolMgr } from '../../framework/ObjPoolMgr';
-import { registerView } from '../../framework/viewRegistry';
-import { GuideView } from '../../adventure/GuideView';
-import { packType, PackQueue } from '../game/packQueue';
-import type { RewardEntry } from '../game/types';
+import { act, engine, ScrollView, ui, type Node } from '../engine';
+import { CCView } from '../framework/CCView';
+import { EViewId } from '../framework/EViewId';
+import { FONT, panel } from '../framework/look';
+import { ObjPoolMgr } from '../framework/ObjPoolMgr';
+import { registerView } from '../framework/viewRegistry';
+import { GuideView } from '../adventure/GuideView';
+import { packType, PackQueue } from '../data/game/packQueue';
+import type { RewardEntry } from '../data/game/types';
 import { Item } from './Item';
 
 /** Cell size and row length of the list. */

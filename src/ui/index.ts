@@ -1,4 +1,4 @@
-import { engine } from '../../engine';
+import { engine } from '../engine';
 import { AssetItem, buildAssetItem } from './AssetItem';
 import { buildItem, Item } from './Item';
 import { buildRewardItem, RewardItem } from './RewardItem';
@@ -10,7 +10,7 @@ export { ERewardType, RewardItem } from './RewardItem';
 export { RewardView, rewardListSize } from './RewardView';
 
 /** Registers the item cells' templates and the reward pop-up (after the engine is installed). */
-export function registerDataViews(): void {
+export function registerSharedViews(): void {
   engine.assets.registerTemplate(Item.PrefabPath, buildItem);
   engine.assets.registerTemplate(RewardItem.PrefabPath, buildRewardItem);
   engine.assets.registerTemplate(AssetItem.PrefabPath, buildAssetItem);

@@ -1,6 +1,6 @@
-import { engine, SpriteFrame, type Node, type Sprite } from '../../engine';
-import type { CCBaseAssets } from '../../framework/CCBaseAssets';
-import type { ItemCfg } from '../cfg/CfgTypes';
+import { engine, SpriteFrame, type Node, type Sprite } from '../engine';
+import type { CCBaseAssets } from '../framework/CCBaseAssets';
+import type { ItemCfg } from '../data/cfg/CfgTypes';
 
 /** Icon suffixes of the role properties and the run HP, as reward cells show them. */
 export const ERewardType: Readonly<Record<string, string>> = {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, Label, MemoryStorage, Skeleton, Toggle, type Node } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
-import { EventData } from '../../src/adventure/EventData';
+import { EventData } from '../../src/data/EventData';
 import { EventMenu } from '../../src/adventure/MainMenu';
 import { AchieveData } from '../../src/data/AchieveData';
 import { DogData, EEventDogData } from '../../src/data/DogData';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button, engine, Label, RichText, Skeleton } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import type { AdventureView } from '../../src/adventure/AdventureView';
-import { EventData, EventEventData } from '../../src/adventure/EventData';
+import { EventData, EventEventData } from '../../src/data/EventData';
 import { adventureEnemyHp, adventureEnemyLevel } from '../../src/adventure/run/enemyPreview';
 import type { EventCfg } from '../../src/data/cfg/CfgTypes';
 import { DogData } from '../../src/data/DogData';

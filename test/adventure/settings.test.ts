@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Toggle } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
-import { EventData } from '../../src/adventure/EventData';
+import { EventData } from '../../src/data/EventData';
 import { DogData } from '../../src/data/DogData';
 import { GameData } from '../../src/data/GameData';
 import { ItemsData } from '../../src/data/ItemsData';

@@ -9,15 +9,15 @@ import { CfgsManager } from '../../src/framework/CfgsManager';
 import { DATA_INDEX_KEY, DataManager } from '../../src/framework/DataManager';
 import { EffectManager } from '../../src/framework/EffectManager';
 import { FrameManager } from '../../src/framework/FrameManager';
-import { GameApp, OFFLINE_TIP } from '../../src/framework/GameApp';
+import { GameApp, OFFLINE_TIP } from '../../src/app/GameApp';
 import { LanguageManager } from '../../src/framework/LanguageManager';
 import { ObjPoolMgr } from '../../src/framework/ObjPoolMgr';
 import { SoundManager } from '../../src/framework/SoundManager';
 import { ViewManager } from '../../src/framework/ViewManager';
-import { analytics, dataLoaders, platform } from '../../src/framework/startupServices';
+import { analytics, dataLoaders, platform } from '../../src/app/startupServices';
 import { ADManager } from '../../src/platform/ADManager';
 import { NativeMgr } from '../../src/platform/NativeMgr';
-import { bootToGame, guidedStorage, wrap } from './bootHarness';
+import { bootToGame, guidedStorage, wrap } from '../framework/bootHarness';
 
 let h: Harness;
 afterEach(() => {

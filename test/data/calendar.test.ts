@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { EventData, EventEventData } from '../../src/adventure/EventData';
+import { EventData, EventEventData } from '../../src/data/EventData';
 import { engine, MemoryStorage, registerClass } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EViewId } from '../../src/framework/EViewId';
@@ -7,7 +7,7 @@ import { ViewManager } from '../../src/framework/ViewManager';
 import { AchieveData } from '../../src/data/AchieveData';
 import { GameData } from '../../src/data/GameData';
 import { TrailData } from '../../src/data/TrailData';
-import { flush } from '../data/dataBoot';
+import { flush } from './dataBoot';
 import { bootCalendar, restartCalendar, standOn, startRun } from './calendarBoot';
 
 let h: Harness;

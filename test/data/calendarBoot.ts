@@ -1,10 +1,10 @@
-import { EventData } from '../../src/adventure/EventData';
+import { EventData } from '../../src/data/EventData';
 import type { Harness } from '../../src/engine/testing/harness';
 import { AchieveData } from '../../src/data/AchieveData';
 import { DogData } from '../../src/data/DogData';
 import { GameData } from '../../src/data/GameData';
 import { TrailData } from '../../src/data/TrailData';
-import { bootData, flush, type DataBootOptions } from '../data/dataBoot';
+import { bootData, flush, type DataBootOptions } from './dataBoot';
 
 async function loadRunRecords(): Promise<void> {
   await Promise.all([AchieveData.ins.init(), TrailData.ins.init(), EventData.ins.init()]);

@@ -3,7 +3,7 @@ import { Harness } from '../../src/engine/testing/harness';
 import { CfgsManager, registerConfigAssets } from '../../src/framework/CfgsManager';
 import { DataManager } from '../../src/framework/DataManager';
 import { ViewManager } from '../../src/framework/ViewManager';
-import { registerDataViews } from '../../src/data/view';
+import { registerSharedViews } from '../../src/ui';
 import { DogData } from '../../src/data/DogData';
 import { EquipData } from '../../src/data/EquipData';
 import { GameData } from '../../src/data/GameData';
@@ -30,7 +30,7 @@ function startScene(): void {
   });
   engine.director.runScene('Data');
   ViewManager.instance.initViewManager();
-  registerDataViews();
+  registerSharedViews();
 }
 
 /** Loads the tables and the player records the way start-up does, without the screens. */

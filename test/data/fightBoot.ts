@@ -1,4 +1,4 @@
-import { EventData } from '../../src/adventure/EventData';
+import { EventData } from '../../src/data/EventData';
 import type { Harness } from '../../src/engine/testing/harness';
 import { GameData } from '../../src/data/GameData';
 import { TowerData } from '../../src/data/TowerData';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EventData } from '../../src/adventure/EventData';
+import { EventData } from '../../src/data/EventData';
 import type { Harness } from '../../src/engine/testing/harness';
 import { GameData } from '../../src/data/GameData';
 import { enemyFightLevel } from '../../src/data/game/duelSetup';

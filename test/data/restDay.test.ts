@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { EventData, EventEventData } from '../../src/adventure/EventData';
+import { EventData, EventEventData } from '../../src/data/EventData';
 import { engine } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EViewId } from '../../src/framework/EViewId';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventData } from '../../src/adventure/EventData';
+import { EventData } from '../../src/data/EventData';
 import { engine } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EViewId } from '../../src/framework/EViewId';

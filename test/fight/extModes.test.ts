@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine, Label, RenderComponent, type Node } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
-import { EventData } from '../../src/adventure/EventData';
+import { EventData } from '../../src/data/EventData';
 import { GuideView } from '../../src/adventure/GuideView';
 import { EventMenu } from '../../src/adventure/MainMenu';
 import { ItemsData } from '../../src/data/ItemsData';

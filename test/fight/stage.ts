@@ -7,7 +7,7 @@ import { GameData } from '../../src/data/GameData';
 import { ItemsData } from '../../src/data/ItemsData';
 import { TowerData } from '../../src/data/TowerData';
 import { TrailData } from '../../src/data/TrailData';
-import { registerDataViews } from '../../src/data/view';
+import { registerSharedViews } from '../../src/ui';
 import { CfgsManager, registerConfigAssets } from '../../src/framework/CfgsManager';
 import { DataManager } from '../../src/framework/DataManager';
 import { EViewId } from '../../src/framework/EViewId';
@@ -50,7 +50,7 @@ export async function bootStage(seed = 7): Promise<Harness> {
       await TowerData.ins.init();
       ObjPoolMgr.ins.init();
       registerGeneratedAssets();
-      registerDataViews();
+      registerSharedViews();
       registerFightView();
     },
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine, type ProgressBar } from '../../src/engine';
 import { createHarness, type Harness } from '../../src/engine/testing/harness';
-import { bootGame } from '../../src/boot';
+import { bootGame } from '../../src/app/boot';
 import { Loading } from '../../src/framework/Loading';
 import { warmTables } from './warmTables';
 

@@ -1,7 +1,7 @@
 import { MemoryStorage } from '../../src/engine';
 import { createHarness, type Harness } from '../../src/engine/testing/harness';
-import { bootGame } from '../../src/boot';
-import { GameApp } from '../../src/framework/GameApp';
+import { bootGame } from '../../src/app/boot';
+import { GameApp } from '../../src/app/GameApp';
 import { ADManager } from '../../src/platform/ADManager';
 import { warmTables } from './warmTables';
 

@@ -6,8 +6,8 @@ import type { Harness } from '../../src/engine/testing/harness';
 import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
 import type { RewardEntry } from '../../src/data/GameData';
-import { Item, RewardView, rewardListSize } from '../../src/data/view';
-import { bootData } from './dataBoot';
+import { Item, RewardView, rewardListSize } from '../../src/ui';
+import { bootData } from '../data/dataBoot';
 
 let h: Harness;
 afterEach(() => h?.dispose());

@@ -4,9 +4,9 @@ import { ViewManager } from '../../src/framework/ViewManager';
 import type { Harness } from '../../src/engine/testing/harness';
 import { cfgRow } from '../../src/data/tables';
 import { ItemsData } from '../../src/data/ItemsData';
-import { AssetItem, Item, RewardItem } from '../../src/data/view';
-import { itemIconPath, rewardIconPath } from '../../src/data/view/itemIcons';
-import { bootData } from './dataBoot';
+import { AssetItem, Item, RewardItem } from '../../src/ui';
+import { itemIconPath, rewardIconPath } from '../../src/ui/itemIcons';
+import { bootData } from '../data/dataBoot';
 
 let h: Harness;
 afterEach(() => h?.dispose());

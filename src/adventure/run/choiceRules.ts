@@ -1,5 +1,5 @@
 import type { EventCfg } from '../../data/cfg/CfgTypes';
-import { EEventType } from '../calendar/eventGraph';
+import { EEventType } from '../../data/calendar/eventGraph';
 import { HINT_ICONS } from '../AdventureViewTemplate';
 
 /** Index of the fight icon among the hint icons. */

@@ -1,11 +1,11 @@
 import { BitmapFont, Camera, Node, ui } from '../../engine';
 import { GuideView } from '../../adventure/GuideView';
-import { EViewId, ECameraName } from '../EViewId';
-import { FlyTips } from '../FlyTips';
+import { EViewId, ECameraName } from '../../framework/EViewId';
+import { FlyTips } from '../../framework/FlyTips';
 import { GameApp } from '../GameApp';
-import { fill, LOOK } from '../look';
-import { SceenAdaper } from '../SceenAdaper';
-import { applyViewSettings } from '../ViewSettings';
+import { fill, LOOK } from '../../framework/look';
+import { SceenAdaper } from '../../framework/SceenAdaper';
+import { applyViewSettings } from '../../framework/ViewSettings';
 import { sceneWithCanvas } from './canvas';
 import { buildAdNode } from '../../platform/adNode';
 

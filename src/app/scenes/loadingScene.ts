@@ -1,12 +1,8 @@
 import { Color, Label, ProgressBar, SpriteFrame, ui, type Node } from '../../engine';
-import { Loading } from '../Loading';
-import { fill, FONT, LOOK, panel } from '../look';
+import { Loading } from '../../framework/Loading';
+import { fill, FONT, LOOK, panel } from '../../framework/look';
+import { AGE_TEXT, HEALTH_TEXT } from '../../framework/noticeTexts';
 import { sceneWithCanvas } from './canvas';
-
-export const HEALTH_TEXT =
-  '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
-export const AGE_TEXT =
-  '本游戏适合8周岁以上的玩家。\n游戏以轻松的冒险和收集为主，\n没有血腥暴力内容。\n请家长合理安排孩子的游戏时间。';
 
 /** The loading scene: logo, progress bar with percentage, health advice and the age-advice panel. */
 export function buildLoadingScene(): Node {

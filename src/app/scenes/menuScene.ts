@@ -1,11 +1,8 @@
 import { ui, type Node } from '../../engine';
-import { fill, FONT, LOOK, panel, primaryButton, textLink } from '../look';
-import { StartMenu } from '../StartMenu';
+import { fill, FONT, LOOK, panel, primaryButton, textLink } from '../../framework/look';
+import { StartMenu } from '../../framework/StartMenu';
+import { AGREEMENT_TEXT, PRIVACY_TEXT } from '../../framework/noticeTexts';
 import { sceneWithCanvas } from './canvas';
-
-export const PRIVACY_TEXT =
-  '本游戏为单机游戏，\n不收集、不上传任何个人信息。\n游戏进度只保存在你的设备上，\n清除浏览器数据会一并清除进度。';
-export const AGREEMENT_TEXT = '欢迎来到狗狗大冒险！\n游戏免费游玩，请合理安排游戏时间，\n注意休息，保护视力。';
 
 function textPanel(name: string, title: string, text: string): Node {
   return ui.node(name, { w: 720, h: 1280, active: false }, [

@@ -1,4 +1,4 @@
-import { cfgList, tuningNumbers } from '../../data/tables';
+import { cfgList, tuningNumbers } from '../tables';
 
 /** Used when the tuning record holds no chapter lengths. */
 const FALLBACK_CHAPTER_DAYS: readonly number[] = [20, 41, 64, 64, 64];

@@ -1,6 +1,6 @@
 import { engine } from '../../engine';
-import type { EventCfg } from '../../data/cfg/CfgTypes';
-import { cfgMap } from '../../data/tables';
+import type { EventCfg } from '../cfg/CfgTypes';
+import { cfgMap } from '../tables';
 import { UtilTool } from '../../framework/UtilTool';
 
 /** Event types of the table. */

@@ -1,7 +1,7 @@
 import { engine } from '../../engine';
-import type { MissionCfg } from '../../data/cfg/CfgTypes';
-import { PropNames } from '../../data/game/constants';
-import { cfgMap } from '../../data/tables';
+import type { MissionCfg } from '../cfg/CfgTypes';
+import { PropNames } from '../game/constants';
+import { cfgMap } from '../tables';
 import { UtilTool } from '../../framework/UtilTool';
 import type { AcceptedMission, EventRecord } from './types';
 

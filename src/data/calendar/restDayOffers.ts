@@ -1,5 +1,5 @@
 import { engine } from '../../engine';
-import { cfgList } from '../../data/tables';
+import { cfgList } from '../tables';
 import { UtilTool } from '../../framework/UtilTool';
 import type { EventRecord } from './types';
 

@@ -1,4 +1,4 @@
-import type { EventCfg, JobsCfg, MissionCfg } from '../../data/cfg/CfgTypes';
+import type { EventCfg, JobsCfg, MissionCfg } from '../cfg/CfgTypes';
 
 /** The accepted mission of a run: the property keys it counts and their counts. */
 export interface AcceptedMission {

@@ -1,4 +1,4 @@
-import { EventData } from '../../adventure/EventData';
+import { EventData } from '../EventData';
 import { DogData } from '../DogData';
 import { cfgRow } from '../tables';
 import { BOSS_DOGS, DUEL_START_ANGER, EActType, EFightType, MAX_ANGER } from './fightConstants';

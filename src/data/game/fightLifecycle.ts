@@ -1,5 +1,4 @@
-import { EventData } from '../../adventure/EventData';
-import { GuideView } from '../../adventure/GuideView';
+import { EventData } from '../EventData';
 import { engine } from '../../engine';
 import { EViewId } from '../../framework/EViewId';
 import { UtilTool } from '../../framework/UtilTool';
@@ -13,6 +12,7 @@ import type { FightHost } from './fightHost';
 import { initRoundDogData } from './duelSetup';
 import { getDogPropByIDs, setFightDogs } from './lineups';
 import type { PropGain } from './types';
+import { isGuiding } from '../guideState';
 
 /** Share of the HP cap a won adventure fight heals on top of the blood left. */
 const WIN_HEAL_SHARE = 0.15;
@@ -70,7 +70,7 @@ function resetLineupFight(host: FightHost): void {
  * (and a win's HP, anger and count stay) even when the app dies before the next save.
  */
 export function endFight(host: FightHost, won: boolean): void {
-  if (GuideView.ins?.isGuiding) return;
+  if (isGuiding()) return;
   const calendar = EventData.ins as unknown as CalendarCalls;
   if (typeof calendar.endFight === 'function') calendar.endFight();
   else engine.log.warn('endFight: 冒险日历未就绪');

@@ -1,4 +1,4 @@
-import { EventData } from '../../adventure/EventData';
+import { EventData } from '../EventData';
 import { engine } from '../../engine';
 import { UtilTool } from '../../framework/UtilTool';
 import { AchieveData } from '../AchieveData';

@@ -1,4 +1,4 @@
-import { EventData } from '../../adventure/EventData';
+import { EventData } from '../EventData';
 import { engine } from '../../engine';
 import { DataManager } from '../../framework/DataManager';
 import { EViewId } from '../../framework/EViewId';

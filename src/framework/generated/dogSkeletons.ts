@@ -6,7 +6,6 @@ import {
   type FigureDescription,
   type SkeletonDescription,
 } from '../../engine/anim';
-import type { DogCfg, SkillCfg } from '../../data/cfg/CfgTypes';
 import { CfgsManager } from '../CfgsManager';
 
 /** Dog skeletons live at this prefix followed by the dog id. */
@@ -41,10 +40,18 @@ const QUALITY_SIZE = [170, 180, 190, 200];
 const BOSS_SIZE = 250;
 const FIRST_BOSS_QUALITY = 5;
 
-/** What the generator reads of a dog row (a default dog when the tables are not loaded). */
-type DogLook = Pick<DogCfg, 'DogID' | 'name' | 'quality' | 'restraintAttr'>;
-/** What the generator reads of a skill row. */
-type ActRow = Pick<SkillCfg, 'hitNum' | 'movePoints'>;
+/** What the generator reads of a row of "DogCfgs" (a default dog when the tables are not loaded). */
+interface DogLook {
+  DogID: number;
+  name: string;
+  quality: number;
+  restraintAttr: string;
+}
+/** What the generator reads of a row of "SkillCfgs". */
+interface ActRow {
+  hitNum: number | '';
+  movePoints: Record<string, number>[] | '';
+}
 
 const DEFAULT_ACT: ActRow = { hitNum: 1, movePoints: '' };
 
@@ -141,8 +148,8 @@ export function dogSkeletonSource(path: string): SkeletonDescription | null {
   if (!m) return null;
   const id = Number(m[1]);
   const cfgs = CfgsManager.instance;
-  const dogs = cfgs.getCfgMap<DogCfg>('DogCfgs');
-  const skills = cfgs.getCfgMap<SkillCfg>('SkillCfgs');
+  const dogs = cfgs.getCfgMap<DogLook>('DogCfgs');
+  const skills = cfgs.getCfgMap<ActRow>('SkillCfgs');
   if (!dogs) return describeDog({ DogID: id, name: '狗头' + id, quality: 0, restraintAttr: '' }, skills);
   const dog = dogs[String(id)];
   if (!dog) {

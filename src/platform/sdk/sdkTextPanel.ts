@@ -1,7 +1,6 @@
 import { ui, type Node } from '../../engine';
 import { FONT, LOOK, panel, primaryButton } from '../../framework/look';
-import { AGE_TEXT } from '../../framework/scenes/loadingScene';
-import { AGREEMENT_TEXT, PRIVACY_TEXT } from '../../framework/scenes/menuScene';
+import { AGE_TEXT, AGREEMENT_TEXT, PRIVACY_TEXT } from '../../framework/noticeTexts';
 import { QdTextKind } from './ChannelSdk';
 import { inputBlocker, SDK_SCREEN_ORDER } from './SimulatedAdOverlay';
 
