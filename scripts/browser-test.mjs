@@ -1,7 +1,9 @@
-// Builds the game, serves dist/ on a free local port and runs every test in test/browser/*.mjs in Chromium.
-// Each exported async function of those files is one test; it receives a fresh page and a few helpers.
+// Builds the game, serves dist/ on a free local port, starts the development server (`npm start`'s, which
+// loads the modules one by one) on another, and runs every test in test/browser/*.mjs in Chromium. Each
+// exported async function of those files is one test; it receives a fresh page with empty storage, the two
+// addresses (`url` the production build, `devUrl` the development server) and a few helpers.
 // Prints one line per test, then "browser: N passed, M failed"; exits non-zero on any failure.
-import { build, preview } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { accessSync, constants, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,6 +62,9 @@ async function main() {
   });
   const address = server.httpServer.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+  const dev = await createServer({ root, logLevel: 'warn', server: { host: '127.0.0.1', port: 0, open: false } });
+  await dev.listen();
+  const devUrl = dev.resolvedUrls.local[0];
 
   const userDataDir = mkdtempSync(join(tmpdir(), 'browser-test-'));
   const args = [
@@ -87,7 +92,9 @@ async function main() {
     for (const test of await loadTests()) {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'all' });
+      for (const origin of [new URL(url).origin, new URL(devUrl).origin]) {
+        await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+      }
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(e.message));
       page.on('console', (m) => {
@@ -98,6 +105,7 @@ async function main() {
         await test.fn({
           page,
           url,
+          devUrl,
           screenshot: (name) => page.screenshot({ path: join(resultsDir, `${name}.png`) }),
         });
         if (pageErrors.length > 0) throw new Error(`errors on the page: ${pageErrors.join(' | ')}`);
@@ -119,6 +127,7 @@ async function main() {
   } finally {
     await context?.close().catch(() => {});
     await server.close();
+    await dev.close();
     rmSync(userDataDir, { recursive: true, force: true });
   }
   console.log(`browser: ${passed} passed, ${failed} failed`);
