@@ -4,6 +4,8 @@ import { FlyTips } from '../../src/framework/FlyTips';
 import { ADManager } from '../../src/platform/ADManager';
 import type { ChannelSdk, VideoAnswer, VideoCallbacks } from '../../src/platform/sdk/ChannelSdk';
 import { CrossInterface } from '../../src/platform/sdk/CrossInterface';
+import { runInterstitialSequence } from '../../src/platform/sdk/interstitialSequence';
+import { PublicConstant } from '../../src/platform/sdk/PublicConstant';
 import { ScriptedChannelSdk } from '../../src/platform/sdk/ScriptedChannelSdk';
 import { platformScene } from './platformScene';
 
@@ -97,34 +99,49 @@ describe('rewarded videos', () => {
 });
 
 describe('the interstitial sequence', () => {
-  /** The sequence as the result screens run it around their closing work. */
-  function runSequence(next: () => void): void {
-    const boxes = () => CrossInterface.showCrazyBox(null, () => CrossInterface.showNineBox(next));
-    if (CrossInterface.isAutoADVideo()) CrossInterface.showVideo(0, { success: boxes, cancel: boxes, fail: boxes });
-    else boxes();
+  type Row = [auto: boolean, answer: VideoAnswer | null, adNine: boolean, skip: boolean, expected: string[]];
+  const boxes = ['crazy', 'nine', 'next'];
+  const rows: Row[] = [];
+  for (const auto of [false, true]) {
+    for (const answer of auto ? (['success', 'fail', 'cancel'] as const) : [null]) {
+      for (const adNine of [false, true]) {
+        // Only a screen with the skip reads the flag; the others run the whole sequence and leave it set.
+        rows.push([auto, answer, adNine, true, adNine ? ['next'] : auto ? ['video', ...boxes] : boxes]);
+        if (adNine) rows.push([auto, answer, adNine, false, auto ? ['video', ...boxes] : boxes]);
+      }
+    }
   }
 
-  it.each<[boolean, VideoAnswer[]]>([
-    [false, []],
-    [true, ['success']],
-    [true, ['cancel']],
-    [true, ['fail']],
-  ])('with an automatic video %s (%s) it reaches its continuation once, after both boxes', async (auto, answers) => {
-    const sdk = new ScriptedChannelSdk().answerVideos(...answers);
+  it.each(rows)('auto video %s (%s), ADnine %s, skip %s: %j, the continuation once', async (...row) => {
+    const [auto, answer, adNine, skip, expected] = row;
+    const sdk = new ScriptedChannelSdk().answerVideos(...(answer ? [answer] : []));
     sdk.autoVideo = auto;
     h = await platformScene({ sdk });
     const order: string[] = [];
     const crazy = CrossInterface.showCrazyBox.bind(CrossInterface);
     const nine = CrossInterface.showNineBox.bind(CrossInterface);
+    const video = CrossInterface.showVideo.bind(CrossInterface);
     vi.spyOn(CrossInterface, 'showCrazyBox').mockImplementation((d, cb) => (order.push('crazy'), crazy(d, cb)));
     vi.spyOn(CrossInterface, 'showNineBox').mockImplementation((cb) => (order.push('nine'), nine(cb)));
+    vi.spyOn(CrossInterface, 'showVideo').mockImplementation((id, cbs) => (order.push('video'), video(id, cbs)));
+    PublicConstant.ADnine = adNine;
     const next = vi.fn(() => order.push('next'));
-    runSequence(next);
-    expect(next).not.toHaveBeenCalled();
+    runInterstitialSequence(next, { skipAfterDouble: skip });
+    expect(next).toHaveBeenCalledTimes(adNine && skip ? 1 : 0);
     await h.frames(5);
     expect(next).toHaveBeenCalledTimes(1);
-    expect(order).toEqual(['crazy', 'nine', 'next']);
-    expect(sdk.videoRequests).toHaveLength(auto ? 1 : 0);
+    expect(order).toEqual(expected);
+    expect(PublicConstant.ADnine).toBe(adNine && !skip);
+  });
+
+  it('an SDK that closes a box twice still leads on once', async () => {
+    h = await platformScene({ sdk: new ScriptedChannelSdk() });
+    vi.spyOn(CrossInterface, 'showNineBox').mockImplementation((cb) => (cb(), cb()));
+    const next = vi.fn();
+    runInterstitialSequence(next);
+    await h.frames(3);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(h.logs.has('插屏流程重复回调')).toBe(true);
   });
 });
 
