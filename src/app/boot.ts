@@ -13,6 +13,7 @@ import { registerExtModeScreens } from '../fight/ExtTrialViewScreens';
 import { registerGeneratedAssets } from '../framework/generated';
 import { EViewId } from '../framework/EViewId';
 import { NEED_BUNDLES } from '../framework/Loading';
+import { registerFlows } from './flows';
 import { buildGameScene } from './scenes/gameScene';
 import { buildLoadingScene } from './scenes/loadingScene';
 import { buildMenuScene } from './scenes/menuScene';
@@ -48,5 +49,6 @@ export function bootGame(scene: string = START_SCENE): void {
   registerConfigAssets();
   registerGeneratedAssets();
   for (const register of SCREENS) register();
+  registerFlows();
   engine.director.runScene(scene);
 }

@@ -1,15 +1,14 @@
 import { engine, setSingle, single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
-import { EViewId } from '../framework/EViewId';
 import { ERedPoint } from '../framework/RedPoint';
 import { UtilTool } from '../framework/UtilTool';
-import { ViewManager } from '../framework/ViewManager';
 import type { AchieveCfg } from './cfg/CfgTypes';
 import { daysApart, storedDateMs, todayMidnight } from './dayClock';
 import { ownerOf } from './ownerRegistry';
 import type { RewardEntry, RewardMap } from './game/types';
 import { cfgList, cfgRow } from './tables';
+import { emitState, EStateEvent } from './stateEvents';
 
 /** Bus events of the task counters. */
 export enum EAchieveEvent {
@@ -193,7 +192,7 @@ export class AchieveData extends CCManager {
     const first = cfgList('DataCfgs')[0]?.EveryDayTaskBoxReward;
     const granted: RewardMap = ownerOf('GameData').ins.getRewards(isObject(first) ? { ...first } : {}, false);
     const rewards: RewardEntry[] = Object.entries(granted).map(([itemId, num]) => ({ itemId, num }));
-    ViewManager.instance.show(EViewId.RewardView, true, { rewards });
+    emitState(EStateEvent.RewardsGranted, rewards);
     this.saveDay();
   }
 

@@ -9,9 +9,7 @@ import { TrailData } from './TrailData';
 import { cfgList } from './tables';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
-import { EViewId } from '../framework/EViewId';
 import { UtilTool } from '../framework/UtilTool';
-import { ViewManager } from '../framework/ViewManager';
 import * as calendar from './calendar/calendarRules';
 import { EEventType, eventById, lacksFight, nextIds, pickNextIndex } from './calendar/eventGraph';
 import * as missions from './calendar/missions';
@@ -19,6 +17,7 @@ import { repairEventRecord } from './calendar/recordRepair';
 import * as offers from './calendar/restDayOffers';
 import { EventEventData, FIGHT_WEEKDAY, FINISH_MISSION_EVENT, REST_WEEKDAY, type EventRecord } from './calendar/types';
 import { registerOwner } from './ownerRegistry';
+import { emitState, EStateEvent } from './stateEvents';
 
 export type { AcceptedMission, EventRecord, JobOffer } from './calendar/types';
 export { EventEventData } from './calendar/types';
@@ -148,7 +147,7 @@ export class EventData extends CCManager {
     const gd = ownerOf('GameData').ins;
     gd.gameData.isEnd = true;
     gd.save();
-    ViewManager.instance.show(EViewId.AdventureEndView, true, { isWin: true });
+    emitState(EStateEvent.ChapterEnded);
   }
 
   /** A new furthest absolute day raises `maxDay`, the explored-days task counter and the trial's progress. */
@@ -164,7 +163,7 @@ export class EventData extends CCManager {
     if (!m) return;
     m.leaveDay = (typeof m.leaveDay === 'number' && Number.isFinite(m.leaveDay) ? m.leaveDay : 0) - 1;
     if (m.leaveDay < 0 && !this.isMissionFinish()) {
-      ViewManager.instance.show(EViewId.MissionResult, true, { isPass: false });
+      emitState(EStateEvent.MissionEnded, false);
     }
   }
 
@@ -197,7 +196,7 @@ export class EventData extends CCManager {
     this.getRandomJobs();
     this.getRamdonShop();
     this.emit(EventEventData.NewDay);
-    engine.realTimers.setTimeout(() => ViewManager.instance.show(EViewId.RestPayView), REST_PAY_DELAY_MS);
+    engine.realTimers.setTimeout(() => emitState(EStateEvent.RestDayReady), REST_PAY_DELAY_MS);
   }
 
   // ── event graph ──
@@ -327,7 +326,7 @@ export class EventData extends CCManager {
       if (rec.levelGift[dogId]) return;
       if (DogData.ins.getLevel(dogId) > LEVEL_GIFT_MAX_LEVEL) return;
       if (rec.day - rec.lastGiftDay <= LEVEL_GIFT_GAP_DAYS) return;
-      ViewManager.instance.show(EViewId.LevelGiftView);
+      emitState(EStateEvent.LevelGiftOffered);
     }, LEVEL_GIFT_DELAY_MS);
   }
 
@@ -350,7 +349,7 @@ export class EventData extends CCManager {
     const isPass = offers.rollJob(this.eventData, index);
     if (isPass === null) return;
     this.save();
-    ViewManager.instance.show(EViewId.JobDoneView, true, { index, isPass });
+    emitState(EStateEvent.JobDone, index, isPass);
   }
 
   // ── missions ──
@@ -368,10 +367,10 @@ export class EventData extends CCManager {
     return missions.missionDesc(this.eventData, accepted);
   }
 
-  /** True when the accepted mission's targets are all met; the success screen then opens. */
+  /** True when the accepted mission's targets are all met; the mission then ends as passed. */
   isMissionFinish(): boolean {
     if (!missions.missionMet(this.eventData)) return false;
-    ViewManager.instance.show(EViewId.MissionResult, true, { isPass: true });
+    emitState(EStateEvent.MissionEnded, true);
     return true;
   }
 

@@ -1,9 +1,7 @@
 import { engine, single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
-import { EViewId } from '../framework/EViewId';
 import { UtilTool } from '../framework/UtilTool';
-import { ViewManager } from '../framework/ViewManager';
 import { AchieveData } from './AchieveData';
 import type { ItemCfg } from './cfg/CfgTypes';
 import { daysApart, storedDateMs, todayMidnight } from './dayClock';
@@ -12,6 +10,7 @@ import type { RewardEntry } from './game/types';
 import { moneyEvent, videoTestSwitch } from './platformCalls';
 import { cfgList, cfgRow, tuningAt } from './tables';
 import { playOfferVideo } from './videoClaims';
+import { emitState, EStateEvent } from './stateEvents';
 
 /** Bus events of the item counts. */
 export enum EventItemData {
@@ -266,7 +265,7 @@ export class ItemsData extends CCManager {
   }
 
   private showRewards(rewards: RewardEntry[]): void {
-    ViewManager.instance.show(EViewId.RewardView, true, { rewards });
+    emitState(EStateEvent.RewardsGranted, rewards);
   }
 
   /** The saved counts; entries that are not numbers are dropped (logged). */

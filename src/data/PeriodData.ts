@@ -7,6 +7,7 @@ import { AchieveData } from './AchieveData';
 import { nowSeconds } from './dayClock';
 import type { RewardMap } from './game/types';
 import { cfgList } from './tables';
+import { emitState, EStateEvent } from './stateEvents';
 
 export enum EPeriodDataEvent {
   UpdatePeriod = 'EPeriodDataEvent.UpdatePeriod',
@@ -106,18 +107,17 @@ export class PeriodData extends CCManager {
   activeGift(): void {
     const rec = this.periodData;
     if (!AchieveData.ins.isPassOne() || rec.periodStage >= cfgList('LimitgiftCfgs').length) return;
-    const views = ViewManager.instance;
     if (rec.hasStart) {
-      views.show(EViewId.PeriodGiftView);
+      emitState(EStateEvent.PeriodGiftOffered);
       return;
     }
-    const front = views.frontView;
+    const front = ViewManager.instance.frontView;
     if (front && front.name !== EViewId.MainView) return;
     this.lastStamp = nowSeconds();
     rec.accumulateTime = 0;
     this.passTime = 0;
     rec.hasStart = true;
-    views.show(EViewId.PeriodGiftView);
+    emitState(EStateEvent.PeriodGiftOffered);
     this.save();
     this.emit(EPeriodDataEvent.UpdatePeriod);
   }

@@ -1,11 +1,9 @@
 import { engine, single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
-import { EViewId } from '../framework/EViewId';
 import { FlyTips } from '../framework/FlyTips';
 import { ERedPoint } from '../framework/RedPoint';
 import { UtilTool } from '../framework/UtilTool';
-import { ViewManager } from '../framework/ViewManager';
 import { AchieveData } from './AchieveData';
 import type { DogCfg, TuningRecord } from './cfg/CfgTypes';
 import { daysApart, nowSeconds, storedDateMs, todayMidnight } from './dayClock';
@@ -16,6 +14,7 @@ import { moneyEvent, showVideo } from './platformCalls';
 import { cfgList, cfgRow, tuningAt, tuningNumbers } from './tables';
 import { TowerData } from './TowerData';
 import { isGuiding } from './guideState';
+import { emitState, EStateEvent } from './stateEvents';
 
 /** Bus events of the shop. */
 export enum EventShopData {
@@ -411,7 +410,7 @@ export class ShopData extends CCManager {
     rec[o.count] -= 1;
     rec[o.last] = asked;
     const rewards = grant();
-    ViewManager.instance.show(EViewId.RewardView, true, { rewards });
+    emitState(EStateEvent.RewardsGranted, rewards);
     this.emit(event);
     this.save();
     this.checkRed();

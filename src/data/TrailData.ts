@@ -1,9 +1,7 @@
 import { single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
-import { EViewId } from '../framework/EViewId';
 import { UtilTool } from '../framework/UtilTool';
-import { ViewManager } from '../framework/ViewManager';
 import { AchieveData } from './AchieveData';
 import { EAchieveTypeID } from './cfg/CfgEnums';
 import type { TrailCfg } from './cfg/CfgTypes';
@@ -12,6 +10,7 @@ import { repairTrailRecord, type TrailRecord } from './game/trailRecord';
 import { ownerOf, registerOwner } from './ownerRegistry';
 import { SignData } from './SignData';
 import { cfgRow, tuningAt } from './tables';
+import { emitState, EStateEvent } from './stateEvents';
 
 export type { TrailRecord } from './game/trailRecord';
 
@@ -143,7 +142,7 @@ export class TrailData extends CCManager {
     this.save();
     // The first cleared stage starts the sign-in and shows it.
     if (!SignData.ins.hasStart) {
-      void SignData.ins.init().then(() => ViewManager.instance.show(EViewId.SignView));
+      void SignData.ins.init().then(() => emitState(EStateEvent.SignInStarted));
     }
   }
 

@@ -5,7 +5,8 @@ import { FONT, panel } from '../framework/look';
 import { ObjPoolMgr } from '../framework/ObjPoolMgr';
 import { registerView } from '../framework/viewRegistry';
 import { GuideView } from '../adventure/GuideView';
-import { packType, PackQueue } from '../data/game/packQueue';
+import { packType } from '../data/game/packOpening';
+import { PackQueue } from '../rewards/PackQueue';
 import type { RewardEntry } from '../data/game/types';
 import { Item } from './Item';
 

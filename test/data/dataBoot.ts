@@ -3,6 +3,7 @@ import { Harness } from '../../src/engine/testing/harness';
 import { CfgsManager, registerConfigAssets } from '../../src/framework/CfgsManager';
 import { DataManager } from '../../src/framework/DataManager';
 import { ViewManager } from '../../src/framework/ViewManager';
+import { registerFlows } from '../../src/app/flows';
 import { registerSharedViews } from '../../src/ui';
 import { DogData } from '../../src/data/DogData';
 import { EquipData } from '../../src/data/EquipData';
@@ -14,8 +15,10 @@ export interface DataBootOptions {
   storage?: MemoryStorage;
   wallStart?: Date | number;
   seed?: number;
-  /** Also runs a scene with a canvas, the view manager and the data layer's templates. */
+  /** Also runs a scene with a canvas, the view manager and the shared views' templates. */
   scene?: boolean;
+  /** Registers the screen layer's flow modules, which open screens on the state's events (default true). */
+  flows?: boolean;
 }
 
 /** A bare scene holding a canvas, with the view manager on it. */
@@ -52,6 +55,7 @@ export async function bootData(opts: DataBootOptions = {}): Promise<Harness> {
     seed: opts.seed,
     boot: async (harness) => {
       if (opts.scene) startScene();
+      if (opts.flows !== false) registerFlows();
       await startData(harness);
     },
   });

@@ -7,6 +7,7 @@ import { GameData } from '../../src/data/GameData';
 import { ItemsData } from '../../src/data/ItemsData';
 import { TowerData } from '../../src/data/TowerData';
 import { TrailData } from '../../src/data/TrailData';
+import { registerFlows } from '../../src/app/flows';
 import { registerSharedViews } from '../../src/ui';
 import { CfgsManager, registerConfigAssets } from '../../src/framework/CfgsManager';
 import { DataManager } from '../../src/framework/DataManager';
@@ -52,6 +53,7 @@ export async function bootStage(seed = 7): Promise<Harness> {
       registerGeneratedAssets();
       registerSharedViews();
       registerFightView();
+      registerFlows();
     },
   });
   await h.boot();

@@ -49,7 +49,8 @@ export function forbidden(from, to) {
   if (from.unknown || to.unknown) return null;
   if (from.aside) {
     if (to.aside === from.aside) return null;
-    if (to.aside || to.layer > ASIDE_REACH) return `src/${from.aside}/ stands aside and may use only the layers up to data`;
+    if (to.aside || to.layer > ASIDE_REACH)
+      return `src/${from.aside}/ stands aside and may use only the layers up to data`;
     return null;
   }
   if (to.aside) return from.layer === APP ? null : `only src/app/ may use src/${to.aside}/`;

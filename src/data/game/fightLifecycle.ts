@@ -1,8 +1,6 @@
 import { EventData } from '../EventData';
 import { engine } from '../../engine';
-import { EViewId } from '../../framework/EViewId';
 import { UtilTool } from '../../framework/UtilTool';
-import { ViewManager } from '../../framework/ViewManager';
 import { AchieveData } from '../AchieveData';
 import { EAchieveTypeID } from '../cfg/CfgEnums';
 import { DogData, EPassiveKind } from '../DogData';
@@ -13,6 +11,7 @@ import { initRoundDogData } from './duelSetup';
 import { getDogPropByIDs, setFightDogs } from './lineups';
 import type { PropGain } from './types';
 import { isGuiding } from '../guideState';
+import { emitState, EStateEvent } from '../stateEvents';
 
 /** Share of the HP cap a won adventure fight heals on top of the blood left. */
 const WIN_HEAL_SHARE = 0.15;
@@ -66,7 +65,7 @@ function resetLineupFight(host: FightHost): void {
 }
 
 /**
- * Ends a fight and opens the next screen. The record is marked changed, so a lost adventure run stays lost
+ * Ends a fight and tells the screens (which open the next one). The record is marked changed, so a lost adventure run stays lost
  * (and a win's HP, anger and count stay) even when the app dies before the next save.
  */
 export function endFight(host: FightHost, won: boolean): void {
@@ -75,8 +74,8 @@ export function endFight(host: FightHost, won: boolean): void {
   if (typeof calendar.endFight === 'function') calendar.endFight();
   else engine.log.warn('endFight: 冒险日历未就绪');
 
-  const views = ViewManager.instance;
-  switch (host.fightType) {
+  const fightType = host.fightType;
+  switch (fightType) {
     case EFightType.Adventure: {
       const side = host.fightData?.props?.[0];
       if (won) {
@@ -87,16 +86,15 @@ export function endFight(host: FightHost, won: boolean): void {
         host.dealHpValue();
         host.fightData = null;
         host.gameData.winCount += 1;
-        views.show(EViewId.AdventureView);
       } else {
         host.gameData.isEnd = true;
-        views.show(EViewId.AdventureEndView);
       }
+      emitState(EStateEvent.FightEnded, fightType, won);
       break;
     }
     case EFightType.Tower:
       resetLineupFight(host);
-      views.show(EViewId.TRewardView);
+      emitState(EStateEvent.FightEnded, fightType, won);
       break;
     case EFightType.Trial:
       resetLineupFight(host);
@@ -104,6 +102,7 @@ export function endFight(host: FightHost, won: boolean): void {
         AchieveData.ins.setAchieveCount(EAchieveTypeID.ExploreTrailCount, 1);
         TrailData.ins.stagePass();
       }
+      emitState(EStateEvent.FightEnded, fightType, won);
       break;
     default:
       break;

@@ -8,9 +8,10 @@ import type { GameData } from '../GameData';
 import { ItemsData } from '../ItemsData';
 import { cfgList, cfgRow } from '../tables';
 import { DIAMOND, DOG_COIN, EventGameData } from './constants';
-import { packType, PackQueue, type PackOpening } from './packQueue';
+import { packType, type PackOpening } from './packOpening';
 import { keepHpRatio, dealHpValue } from './runRecord';
 import { isRoleKey, type RewardMap, type RoleKey } from './types';
+import { emitState, EStateEvent } from '../stateEvents';
 
 /** Which rule grants a key, in the order the rules are tested. */
 type Rule =
@@ -213,7 +214,7 @@ export function getRewards(map: RewardMap | null | undefined, openPack = true): 
       items.setItemNum(key, amount, true);
     }
   }
-  if (packs.length > 0) PackQueue.ins.open(packs);
+  if (packs.length > 0) emitState(EStateEvent.PacksGranted, packs);
   return map;
 }
 
@@ -263,7 +264,7 @@ export function getRewardInAdv(gd: GameData, map: RewardMap | null | undefined, 
         }
     }
   }
-  if (packs.length > 0) PackQueue.ins.open(packs);
+  if (packs.length > 0) emitState(EStateEvent.PacksGranted, packs);
   dogs.activeDog();
   announce(gd, answer);
   gd.save();

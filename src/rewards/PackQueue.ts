@@ -1,18 +1,7 @@
-import { engine, single } from '../../engine';
-import { EViewId } from '../../framework/EViewId';
-import { ViewManager } from '../../framework/ViewManager';
-import { GOLDEN_PACKAGE } from './constants';
-
-/** One opening of the card-pack screen: the pack type and how many packs of it in a row. */
-export interface PackOpening {
-  type: number;
-  num: number;
-}
-
-/** The pack type of a pack item: golden 1, any other 0. */
-export function packType(itemId: string): number {
-  return itemId === GOLDEN_PACKAGE ? 1 : 0;
-}
+import { engine, single } from '../engine';
+import type { PackOpening } from '../data/game/packOpening';
+import { EViewId } from '../framework/EViewId';
+import { ViewManager } from '../framework/ViewManager';
 
 /** Display frames to wait for the pack screen to appear before giving up on one opening. */
 const APPEAR_FRAMES = 120;
