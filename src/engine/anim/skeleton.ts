@@ -1,4 +1,5 @@
 import { Component } from '../scene/component';
+import { markRedraw } from '../core/redraw';
 import { registerClass } from '../core/registry';
 import type { Node } from '../scene/node';
 import { AttachedNodes } from './attached-nodes';
@@ -54,6 +55,7 @@ export class Skeleton extends Component {
   /** Assigning data ends whatever played (end listeners run) and builds the setup pose of the new data. */
   set skeletonData(data: SkeletonData | null) {
     if (data === this._data) return;
+    markRedraw();
     this.player.clearAll();
     this._data = data;
     this._bones = [];
@@ -115,6 +117,7 @@ export class Skeleton extends Component {
    */
   setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
     const anim = this.resolve(trackIndex, name);
+    markRedraw();
     return anim ? this.player.set(trackIndex, anim, loop) : null;
   }
 
@@ -135,9 +138,11 @@ export class Skeleton extends Component {
 
   /** Empties every track; each current entry gets end, none gets completion. */
   clearTracks(): void {
+    markRedraw();
     this.player.clearAll();
   }
   clearTrack(trackIndex: number): void {
+    markRedraw();
     this.player.clear(trackIndex);
   }
 
@@ -264,7 +269,11 @@ export class Skeleton extends Component {
   // Frame hooks
 
   override update(dt: number): void {
-    if (!this.paused && this._data) this.player.step(dt * Math.max(0, this.timeScale));
+    if (!this.paused && this._data) {
+      const step = dt * Math.max(0, this.timeScale);
+      this.player.step(step);
+      if (this.player.moving(step)) markRedraw();
+    }
     if (this._bones.length > 0) this.updateWorldTransform();
     if (this.attached.count > 0) this.attached.sync();
   }

@@ -96,6 +96,20 @@ export class TrackPlayer {
     }
   }
 
+  /**
+   * Whether a step of `dt` just moved something a figure shows: an entry playing that loops, or a one-shot
+   * that was still before its end when the step began (a finished one holds its last pose).
+   */
+  moving(dt: number): boolean {
+    const tracks = this.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const e = tracks[i];
+      if (!e || !e.started || e.ended) continue;
+      if (e.loop || e.trackTime - dt * Math.max(1, e.timeScale) <= e.animation.duration) return true;
+    }
+    return false;
+  }
+
   /** Advances every track by `dt` seconds; entries set during the current frame wait for the next one. */
   step(dt: number): void {
     if (!(dt >= 0)) return;

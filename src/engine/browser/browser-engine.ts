@@ -1,5 +1,6 @@
 import { engine } from '../core/engine';
 import { installEngine, setRenderer } from '../core/boot';
+import { markRedraw } from '../core/redraw';
 import { SystemClock } from '../core/clock';
 import { MathRandom } from '../core/random';
 import { ConsoleSink } from '../core/log';
@@ -52,7 +53,10 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   const keys = new KeyInput();
   const visibility = new PageVisibility(() => pointer.cancelAll());
   // A frame drawn at once after a resize avoids a stretched picture until the next display frame.
-  viewport.onChange(() => renderer.render());
+  viewport.onChange(() => {
+    markRedraw();
+    renderer.render();
+  });
   const driver = new RafDriver();
   driver.start();
   return {

@@ -1,4 +1,5 @@
 import { engine } from './engine';
+import { markRedraw } from './redraw';
 import { EventTarget } from './events';
 import { Game } from './game';
 import { Logger, type LogSink } from './log';
@@ -55,6 +56,7 @@ export function installEngine(s: EngineServices): void {
 
 export function setRenderer(r: Renderer | null): void {
   engine.renderer = r;
+  markRedraw();
 }
 
 /** Tears everything down: the scene (persistent nodes too), timers, actions and listeners. */

@@ -1,5 +1,6 @@
 import { engine } from '../core/engine';
 import { EventTarget } from '../core/events';
+import { markRedraw } from '../core/redraw';
 import type { Node } from './node';
 import type { Size } from './math';
 
@@ -131,4 +132,5 @@ function attachRaw(p: Node, n: Node): void {
   (n as unknown as { _parent: Node | null })._parent = p;
   (p.children as Node[]).push(n);
   p._sortChildren();
+  markRedraw();
 }

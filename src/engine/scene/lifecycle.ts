@@ -1,4 +1,5 @@
 import { engine } from '../core/engine';
+import { markRedraw } from '../core/redraw';
 import { overrides, type Component } from './component';
 import type { Node } from './node';
 
@@ -14,6 +15,7 @@ export class Lifecycle {
     const nodes: Node[] = [];
     collectActivating(root, nodes);
     for (const n of nodes) n._activeInHierarchy = true;
+    markRedraw();
     for (const n of nodes) {
       for (const c of n._components.slice()) {
         if (!n.activeInHierarchy || c._destroyed || c._loaded) continue;
@@ -33,6 +35,7 @@ export class Lifecycle {
   deactivateTree(root: Node): void {
     const nodes: Node[] = [];
     collectDeactivating(root, nodes);
+    markRedraw();
     for (const n of nodes) {
       n._activeInHierarchy = false;
       for (const c of n._components.slice()) if (c._enabledInHierarchy) this.disableComponent(c);
@@ -57,6 +60,7 @@ export class Lifecycle {
       if (c._enabledInHierarchy || !c.enabled || !c.node.activeInHierarchy) return;
     }
     c._enabledInHierarchy = true;
+    markRedraw();
     if (!c._started) this.pendingStarts.push(c);
     // A component disabled and enabled again before the lists are compacted is still listed once.
     if (!c._listed) {
@@ -71,6 +75,7 @@ export class Lifecycle {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
     this.updatersDirty = true;
+    markRedraw();
     this.safe(c, 'onDisable', () => c.onDisable());
   }
 

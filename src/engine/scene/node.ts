@@ -1,6 +1,7 @@
 import { EventTarget } from '../core/events';
 import { engine } from '../core/engine';
 import { getClassByName } from '../core/registry';
+import { markRedraw } from '../core/redraw';
 import { Color, Mat2D, type Rect, type Size, type Vec2 } from './math';
 import type { Component } from './component';
 import type { Action } from '../action/action';
@@ -33,18 +34,17 @@ export class Node extends EventTarget {
 
   name: string;
   readonly uuid: string;
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  angle = 0;
-  anchorX = 0.5;
-  anchorY = 0.5;
-  /** 0 to 255; multiplies down the tree. */
-  opacity = 255;
-  color: Color = Color.WHITE;
-  /** Render group; cameras draw the groups in their culling mask. */
-  group = 'default';
+  // What the renderer reads sits behind setters that mark a redraw when the value changes.
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _opacity = 255;
+  private _color: Color = Color.WHITE;
+  private _group = 'default';
   /** The template this node was built from, when it is a template's root. */
   _prefabPath: string | null = null;
 
@@ -80,6 +80,82 @@ export class Node extends EventTarget {
     return this._valid;
   }
 
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (this._x !== v) markRedraw();
+    this._x = v;
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (this._y !== v) markRedraw();
+    this._y = v;
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (this._scaleX !== v) markRedraw();
+    this._scaleX = v;
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (this._scaleY !== v) markRedraw();
+    this._scaleY = v;
+  }
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (this._angle !== v) markRedraw();
+    this._angle = v;
+  }
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    if (this._anchorX !== v) markRedraw();
+    this._anchorX = v;
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    if (this._anchorY !== v) markRedraw();
+    this._anchorY = v;
+  }
+  /** 0 to 255; multiplies down the tree. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (this._opacity !== v) markRedraw();
+    this._opacity = v;
+  }
+  /** Tints what the node's components draw. Assign a colour to change it (a change to its fields in place is not seen). */
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = c;
+    markRedraw();
+  }
+  /** Render group; cameras draw the groups in their culling mask. */
+  get group(): string {
+    return this._group;
+  }
+  set group(g: string) {
+    if (this._group === g) return;
+    this._group = g;
+    markRedraw();
+  }
+
   get parent(): Node | null {
     return this._parent;
   }
@@ -101,7 +177,7 @@ export class Node extends EventTarget {
   }
   set active(v: boolean) {
     v = !!v;
-    if (this._active === v) return;
+    if (this._active !== v) markRedraw();
     this._active = v;
     const parentActive = this._isSceneRoot || (this._parent !== null && this._parent._activeInHierarchy);
     if (!parentActive || !this._valid) return;
@@ -119,6 +195,7 @@ export class Node extends EventTarget {
   set width(v: number) {
     if (this._width === v) return;
     this._width = v;
+    markRedraw();
     this.emit(NodeEvent.SIZE_CHANGED);
   }
   get height(): number {
@@ -127,6 +204,7 @@ export class Node extends EventTarget {
   set height(v: number) {
     if (this._height === v) return;
     this._height = v;
+    markRedraw();
     this.emit(NodeEvent.SIZE_CHANGED);
   }
   setContentSize(w: number | Size, h?: number): void {
@@ -137,7 +215,10 @@ export class Node extends EventTarget {
     const changed = this._width !== w || this._height !== h;
     this._width = w;
     this._height = h ?? this._height;
-    if (changed) this.emit(NodeEvent.SIZE_CHANGED);
+    if (changed) {
+      markRedraw();
+      this.emit(NodeEvent.SIZE_CHANGED);
+    }
   }
   getContentSize(): Size {
     return { width: this._width, height: this._height };
@@ -207,6 +288,7 @@ export class Node extends EventTarget {
     list.splice(to, 0, this);
     for (const ch of list) ch._arrival = ++arrivalCounter;
     p._sortChildren();
+    markRedraw();
     this.emit(NodeEvent.SIBLING_ORDER_CHANGED);
   }
 
@@ -221,6 +303,7 @@ export class Node extends EventTarget {
     list.splice(list.indexOf(child), 1);
     child._zIndex = z;
     list.splice(this._insertionIndex(child), 0, child);
+    markRedraw();
   }
 
   /** @internal where `child` goes among the sorted children (it is not among them): by order value, then arrival. */
@@ -265,6 +348,7 @@ export class Node extends EventTarget {
     child._parent = this;
     child._arrival = ++arrivalCounter;
     this._children.splice(this._insertionIndex(child), 0, child);
+    markRedraw();
     this.emit(NodeEvent.CHILD_ADDED, child);
     if (this._activeInHierarchy && child._active) engine.lifecycle.activateTree(child);
   }
@@ -288,6 +372,7 @@ export class Node extends EventTarget {
     if (child._activeInHierarchy) engine.lifecycle.deactivateTree(child);
     this._children.splice(i, 1);
     child._parent = null;
+    markRedraw();
     if (cleanup) child.cleanup();
     this.emit(NodeEvent.CHILD_REMOVED, child);
   }
@@ -350,6 +435,7 @@ export class Node extends EventTarget {
     const c = new ctor();
     c.node = this;
     this._components.push(c);
+    markRedraw();
     engine.lifecycle.attach(c);
     return c;
   }
@@ -388,6 +474,7 @@ export class Node extends EventTarget {
   _removeComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    markRedraw();
   }
 
   /**
@@ -410,6 +497,7 @@ export class Node extends EventTarget {
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
       this._parent = null;
+      markRedraw();
       p.emit(NodeEvent.CHILD_REMOVED, this);
     }
     for (const n of all) n.removeAll();

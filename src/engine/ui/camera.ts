@@ -1,4 +1,5 @@
 import { engine } from '../core/engine';
+import { markRedraw } from '../core/redraw';
 import { onReset } from '../core/singletons';
 import { Component } from '../scene/component';
 import { Color, type Vec2 } from '../scene/math';
@@ -37,14 +38,52 @@ export class Camera extends Component {
   }
   static set main(c: Camera | null) {
     Camera._main = c;
+    markRedraw();
   }
 
-  zoomRatio = 1;
-  depth = 0;
-  cullingMask = 0xffffffff;
-  backgroundColor: Color = new Color(0, 0, 0, 255);
+  private _zoomRatio = 1;
+  private _depth = 0;
+  private _cullingMask = 0xffffffff;
+  private _backgroundColor: Color = new Color(0, 0, 0, 255);
+  private _clearColor = false;
+
+  get zoomRatio(): number {
+    return this._zoomRatio;
+  }
+  set zoomRatio(v: number) {
+    if (this._zoomRatio !== v) markRedraw();
+    this._zoomRatio = v;
+  }
+  get depth(): number {
+    return this._depth;
+  }
+  set depth(v: number) {
+    if (this._depth !== v) markRedraw();
+    this._depth = v;
+  }
+  get cullingMask(): number {
+    return this._cullingMask;
+  }
+  set cullingMask(v: number) {
+    if (this._cullingMask !== v) markRedraw();
+    this._cullingMask = v;
+  }
+  get backgroundColor(): Color {
+    return this._backgroundColor;
+  }
+  set backgroundColor(v: Color) {
+    this._backgroundColor = v;
+    markRedraw();
+  }
   /** Whether the background colour is painted before this camera draws. */
-  clearColor = false;
+  get clearColor(): boolean {
+    return this._clearColor;
+  }
+  set clearColor(v: boolean) {
+    if (this._clearColor !== v) markRedraw();
+    this._clearColor = v;
+  }
+
   private readonly order = creation++;
 
   /** Sets the culling mask to exactly these groups. */

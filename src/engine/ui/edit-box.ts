@@ -1,4 +1,5 @@
 import { engine } from '../core/engine';
+import { markRedraw } from '../core/redraw';
 import { Color } from '../scene/math';
 import { Component } from '../scene/component';
 import { toText, type TextInput } from './label-types';
@@ -21,14 +22,44 @@ export class EditBox extends Component {
   static readonly InputMode = InputMode;
   static readonly EventType = EditBoxEvent;
 
-  placeholder = '';
   /** Longest text accepted; 0 or less means no limit. */
   maxLength = 20;
   inputMode: InputMode = InputMode.ANY;
-  fontSize = 28;
-  fontColor: Color = Color.WHITE;
-  placeholderFontColor: Color = Color.GRAY;
+  private _placeholder = '';
+  private _fontSize = 28;
+  private _fontColor: Color = Color.WHITE;
+  private _placeholderFontColor: Color = Color.GRAY;
   private _string = '';
+
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    if (this._placeholder !== v) markRedraw();
+    this._placeholder = v;
+  }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (this._fontSize !== v) markRedraw();
+    this._fontSize = v;
+  }
+  get fontColor(): Color {
+    return this._fontColor;
+  }
+  set fontColor(v: Color) {
+    this._fontColor = v;
+    markRedraw();
+  }
+  get placeholderFontColor(): Color {
+    return this._placeholderFontColor;
+  }
+  set placeholderFontColor(v: Color) {
+    this._placeholderFontColor = v;
+    markRedraw();
+  }
+
   private editing = false;
 
   get string(): string {
@@ -36,6 +67,7 @@ export class EditBox extends Component {
   }
   set string(v: TextInput) {
     this._string = this.sanitize(toText(v));
+    markRedraw();
   }
 
   get isEditing(): boolean {
@@ -59,6 +91,7 @@ export class EditBox extends Component {
   beginEditing(): void {
     if (this.editing || !this.enabledInHierarchy) return;
     this.editing = true;
+    markRedraw();
     this.node.emit(EditBoxEvent.EDITING_DID_BEGAN, this);
     engine.textInput.request(this._string, this.maxLength > 0 ? this.maxLength : -1, (text) => this.finish(text));
   }
@@ -66,11 +99,13 @@ export class EditBox extends Component {
   private finish(text: string | null): void {
     if (!this.editing) return;
     this.editing = false;
+    markRedraw();
     if (!this.isValid) return;
     if (text !== null) {
       const next = this.sanitize(text);
       if (next !== this._string) {
         this._string = next;
+        markRedraw();
         this.node.emit(EditBoxEvent.TEXT_CHANGED, this);
       }
     }

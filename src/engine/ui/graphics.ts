@@ -1,4 +1,5 @@
 import { Color } from '../scene/math';
+import { markRedraw } from '../core/redraw';
 import { RenderComponent } from './render-component';
 
 /** One recorded drawing step, in the node's own space. Styles are captured when stroke or fill is called. */
@@ -55,6 +56,7 @@ export class Graphics extends RenderComponent {
   clear(): void {
     this._commands = [];
     this._version++;
+    markRedraw();
   }
 
   moveTo(x: number, y: number): void {
@@ -94,5 +96,6 @@ export class Graphics extends RenderComponent {
     if (nums.some((n) => !Number.isFinite(n))) return;
     this._commands.push(c);
     this._version++;
+    markRedraw();
   }
 }

@@ -1,4 +1,5 @@
 import { BitmapFont } from '../assets/types';
+import { markRedraw } from '../core/redraw';
 import { NodeEvent } from '../scene/node';
 import { measureText, wrapParagraph } from './text-metrics';
 import { RenderComponent } from './render-component';
@@ -98,6 +99,7 @@ export class Label extends RenderComponent {
   }
   set horizontalAlign(v: HorizontalAlign) {
     this._horizontalAlign = v;
+    markRedraw();
   }
 
   get verticalAlign(): VerticalAlign {
@@ -105,6 +107,7 @@ export class Label extends RenderComponent {
   }
   set verticalAlign(v: VerticalAlign) {
     this._verticalAlign = v;
+    markRedraw();
   }
 
   get overflow(): Overflow {
@@ -194,6 +197,7 @@ export class Label extends RenderComponent {
 
   private markDirty(): void {
     this._dirty = true;
+    markRedraw();
     // Sizes that depend on the text must be right at once: layouts and callers read them straight away.
     if (this.node && (this._overflow === Overflow.NONE || this._overflow === Overflow.RESIZE_HEIGHT))
       this.ensureLayout();

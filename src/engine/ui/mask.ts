@@ -1,4 +1,5 @@
 import { RenderComponent } from './render-component';
+import { markRedraw } from '../core/redraw';
 import { Graphics } from './graphics';
 
 export const MaskType = { RECT: 'rect', ELLIPSE: 'ellipse', GRAPHICS_STENCIL: 'graphics-stencil' } as const;
@@ -15,16 +16,25 @@ export class Mask extends RenderComponent {
 
   /** The mask's own drawing (not attached to a node of its own). */
   readonly graphics = new Graphics();
-  /** Points used to approximate an ellipse stencil. */
-  segments = 64;
+  private _segments = 64;
   private _type: MaskType = MaskType.RECT;
   private _inverted = false;
+
+  /** Points used to approximate an ellipse stencil. */
+  get segments(): number {
+    return this._segments;
+  }
+  set segments(v: number) {
+    if (this._segments !== v) markRedraw();
+    this._segments = v;
+  }
 
   get type(): MaskType {
     return this._type;
   }
   set type(t: MaskType) {
     this._type = t;
+    markRedraw();
   }
 
   get inverted(): boolean {
@@ -32,6 +42,7 @@ export class Mask extends RenderComponent {
   }
   set inverted(v: boolean) {
     this._inverted = !!v;
+    markRedraw();
     this.syncClip();
   }
 

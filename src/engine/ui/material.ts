@@ -1,4 +1,5 @@
 import { engine } from '../core/engine';
+import { markRedraw } from '../core/redraw';
 
 export type MaterialValue = number | boolean | string | readonly number[];
 
@@ -40,14 +41,18 @@ export class Material {
   }
 
   setProperty(name: string, value: MaterialValue): void {
+    if (this.properties.get(name) === value) return;
     this.properties.set(name, value);
+    markRedraw();
   }
   getProperty(name: string): MaterialValue | undefined {
     return this.properties.get(name);
   }
 
   define(name: string, value: MaterialValue): void {
+    if (this.defines.get(name) === value) return;
     this.defines.set(name, value);
+    markRedraw();
   }
   getDefine(name: string): MaterialValue | undefined {
     return this.defines.get(name);

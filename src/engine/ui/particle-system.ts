@@ -1,4 +1,5 @@
 import { engine } from '../core/engine';
+import { markRedraw } from '../core/redraw';
 import type { ParticleAsset } from '../assets/types';
 import { Color, type Vec2 } from '../scene/math';
 import { RenderComponent } from './render-component';
@@ -109,6 +110,7 @@ export class ParticleSystem extends RenderComponent {
 
   /** Clears the particles and starts emitting from the beginning. */
   resetSystem(): void {
+    markRedraw();
     this.recycleAll();
     this.elapsed = 0;
     this.toEmit = 0;
@@ -122,6 +124,8 @@ export class ParticleSystem extends RenderComponent {
   }
 
   override update(dt: number): void {
+    // Live particles move every frame; the frame the last one goes is drawn too.
+    if (this.particles.length > 0) markRedraw();
     if (this._active) {
       this.elapsed += dt;
       this.toEmit += this.emissionRate * dt;

@@ -1,4 +1,5 @@
 import { Component } from '../scene/component';
+import { markRedraw } from '../core/redraw';
 import { BuiltinMaterial, Material } from './material';
 
 /**
@@ -22,6 +23,7 @@ export class RenderComponent extends Component {
   setMaterial(index: number, material: Material | null): Material | null {
     const own = material ? material.clone() : null;
     this._materials[index] = own;
+    markRedraw();
     return index === 0 ? this.getMaterial(0) : own;
   }
 

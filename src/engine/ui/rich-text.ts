@@ -1,4 +1,5 @@
 import type { SpriteAtlas } from '../assets/types';
+import { markRedraw } from '../core/redraw';
 import { RenderComponent } from './render-component';
 import { DEFAULT_FONT_FAMILY, HorizontalAlign, toText, type TextInput } from './label-types';
 import { parseRichText, richPlainText, type RichSpan, type RichStyle } from './rich-text-parser';
@@ -30,8 +31,7 @@ export interface RichLine {
 export class RichText extends RenderComponent {
   static readonly HorizontalAlign = HorizontalAlign;
 
-  /** Atlas the renderer looks image names up in (a placeholder is drawn for names it lacks). */
-  imageAtlas: SpriteAtlas | null = null;
+  private _imageAtlas: SpriteAtlas | null = null;
   private _string = '';
   private _fontSize = 28;
   private _fontFamily = DEFAULT_FONT_FAMILY;
@@ -42,6 +42,15 @@ export class RichText extends RenderComponent {
   private _plain = '';
   private _lines: RichLine[] = [];
   private _dirty = true;
+
+  /** Atlas the renderer looks image names up in (a placeholder is drawn for names it lacks). */
+  get imageAtlas(): SpriteAtlas | null {
+    return this._imageAtlas;
+  }
+  set imageAtlas(v: SpriteAtlas | null) {
+    if (this._imageAtlas !== v) markRedraw();
+    this._imageAtlas = v;
+  }
 
   get string(): string {
     return this._string;
@@ -121,6 +130,7 @@ export class RichText extends RenderComponent {
 
   private changed(): void {
     this._dirty = true;
+    markRedraw();
     if (this.node) this.layout();
   }
 

@@ -1,4 +1,5 @@
 import { engine } from '../core/engine';
+import { markRedraw } from '../core/redraw';
 import { SpriteFrame } from '../assets/types';
 import { clamp, type Vec2 } from '../scene/math';
 import { RenderComponent } from './render-component';
@@ -23,14 +24,36 @@ export class Sprite extends RenderComponent {
   static readonly FillType = FillType;
   static readonly SizeMode = SizeMode;
 
-  type: SpriteType = SpriteType.SIMPLE;
-  fillType: FillType = FillType.HORIZONTAL;
-  /** Centre of a radial fill, as a fraction of the node's size from its bottom-left corner. */
-  fillCenter: Vec2 = { x: 0.5, y: 0.5 };
+  private _type: SpriteType = SpriteType.SIMPLE;
+  private _fillType: FillType = FillType.HORIZONTAL;
+  private _fillCenter: Vec2 = { x: 0.5, y: 0.5 };
   private _fillStart = 0;
   private _fillRange = 1;
   private _sizeMode: SizeMode = SizeMode.TRIMMED;
   private _spriteFrame: SpriteFrame | null = null;
+
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    if (this._type !== v) markRedraw();
+    this._type = v;
+  }
+  get fillType(): FillType {
+    return this._fillType;
+  }
+  set fillType(v: FillType) {
+    if (this._fillType !== v) markRedraw();
+    this._fillType = v;
+  }
+  /** Centre of a radial fill, as a fraction of the node's size from its bottom-left corner; assign a new point to move it. */
+  get fillCenter(): Vec2 {
+    return this._fillCenter;
+  }
+  set fillCenter(v: Vec2) {
+    this._fillCenter = v;
+    markRedraw();
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame && this._spriteFrame.isValid ? this._spriteFrame : null;
@@ -41,6 +64,7 @@ export class Sprite extends RenderComponent {
       f = null;
     }
     this._spriteFrame = f;
+    markRedraw();
     this.applySizeMode();
   }
 
@@ -49,6 +73,7 @@ export class Sprite extends RenderComponent {
   }
   set sizeMode(m: SizeMode) {
     this._sizeMode = m;
+    markRedraw();
     this.applySizeMode();
   }
 
@@ -58,6 +83,7 @@ export class Sprite extends RenderComponent {
   }
   set fillStart(v: number) {
     this._fillStart = Number.isFinite(v) ? clamp(v, 0, 1) : 0;
+    markRedraw();
   }
 
   /** −1 to 1. */
@@ -66,6 +92,7 @@ export class Sprite extends RenderComponent {
   }
   set fillRange(v: number) {
     this._fillRange = Number.isFinite(v) ? clamp(v, -1, 1) : 0;
+    markRedraw();
   }
 
   /** Alias of `setGray` kept for readability at call sites that toggle a disabled look. */

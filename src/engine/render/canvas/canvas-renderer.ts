@@ -1,4 +1,5 @@
 import { engine } from '../../core/engine';
+import { takeRedraw } from '../../core/redraw';
 import type { Renderer } from '../renderer';
 import type { Node } from '../../scene/node';
 import type { Viewport } from '../../browser/viewport';
@@ -34,7 +35,17 @@ export class CanvasRenderer implements Renderer {
     this.dc = new DrawContext(ctx, new PictureCache());
   }
 
+  /** Frames drawn and frames skipped because nothing changed (for the benchmark and tests). */
+  drawnFrames = 0;
+  skippedFrames = 0;
+
   render(): void {
+    // Nothing changed since the last frame: the canvas still shows it.
+    if (!takeRedraw()) {
+      this.skippedFrames++;
+      return;
+    }
+    this.drawnFrames++;
     const ctx = this.ctx;
     const { fit, pixelRatio: pr } = this.viewport;
     const { width: dw, height: dh } = fit.design;

@@ -1,3 +1,4 @@
+import { markRedraw } from '../../core/redraw';
 import type { SpriteFrame } from '../../assets/types';
 import type { Shader } from './paint';
 
@@ -15,6 +16,8 @@ export function drawableOf(frame: SpriteFrame): Drawable | null {
     (typeof HTMLCanvasElement !== 'undefined' && t instanceof HTMLCanvasElement) ||
     (typeof ImageBitmap !== 'undefined' && t instanceof ImageBitmap) ||
     (typeof OffscreenCanvas !== 'undefined' && t instanceof OffscreenCanvas);
+  // An image still loading is drawn as a placeholder until it arrives, so keep drawing until it does.
+  if (!ok && typeof HTMLImageElement !== 'undefined' && t instanceof HTMLImageElement && !t.complete) markRedraw();
   return ok ? (t as Drawable) : null;
 }
 
