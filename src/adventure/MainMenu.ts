@@ -12,7 +12,7 @@ import { cfgList, cfgRow } from '../data/tables';
 import { TrailData } from '../data/TrailData';
 import { loadIcon } from '../ui/itemIcons';
 import { CCView } from '../framework/CCView';
-import type { ViewData } from '../framework/CCView';
+import type { OpenArgs } from '../framework/viewData';
 import { EViewId } from '../framework/EViewId';
 import { FlyTips } from '../framework/FlyTips';
 import { EViewType } from '../framework/PNBaseEnum';
@@ -138,7 +138,7 @@ export class MainMenu extends CCView {
   }
 
   /** Switches the hub: closes the pop-ups, then shows the screen with the view data. */
-  selectView(id: string, data?: ViewData | null): void {
+  selectView<K extends string>(id: K, ...data: OpenArgs<K>): void {
     const p = this.parts;
     this.curIndex = MENU_TABS.findIndex((t) => t.view === id);
     if (p) {
@@ -147,7 +147,7 @@ export class MainMenu extends CCView {
     }
     const vm = ViewManager.instance;
     vm.closeAllInLayout(EViewType.Pop);
-    vm.show(id, true, data ?? undefined);
+    vm.show(id, true, ...data);
   }
 
   /** The layout for the screen in front. */

@@ -4,6 +4,7 @@ import { LRUCache } from './LRUCache';
 import type { MapNode } from './LinkHashMap';
 import { EViewEvent, EViewType } from './PNBaseEnum';
 import { attachBackdropImage } from './backdrop';
+import type { OpenArgs } from './viewData';
 
 /** Layer node names by `EViewType`. */
 export const LAYER_NAMES = ['viewsNode', 'popsNode', 'tipsNode', 'menuNode', 'guideNode', 'tTipsNode', 'inputMask'];
@@ -133,7 +134,10 @@ export class ViewManager {
   /**
    * Shows (or with `shown` false hides) the screen registered under the identifier, building it from its
    * template on first use. `viewData` is copied for the view; `attachViews` replaces a menu's attach list.
+   * The data a screen takes is typed by its id (`ViewDataMap`).
    */
+  show(id: string, shown: false): void;
+  show<K extends string>(id: K, shown?: boolean, ...rest: OpenArgs<K>): void;
   show(id: string, shown = true, viewData?: ViewData | null, attachViews?: string[] | null): void {
     const ctor = getClassByName(id);
     if (!ctor || !(ctor === CCView || ctor.prototype instanceof CCView)) {

@@ -14,6 +14,7 @@ import { DataManager } from '../../src/framework/DataManager';
 import { EViewId } from '../../src/framework/EViewId';
 import { registerGeneratedAssets } from '../../src/framework/generated';
 import { ObjPoolMgr } from '../../src/framework/ObjPoolMgr';
+import type { ViewData } from '../../src/framework/CCView';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { FightView } from '../../src/fight/FightView';
 import { registerFightView } from '../../src/fight/registerFight';
@@ -65,10 +66,10 @@ export function recordViews(): Array<{ id: string; data: Record<string, unknown>
   const asked: Array<{ id: string; data: Record<string, unknown> | undefined }> = [];
   const vm = ViewManager.instance;
   const show = vm.show.bind(vm);
-  vm.show = (id, shown = true, data, attach) => {
+  vm.show = ((id: string, shown = true, data?: ViewData | null, attach?: string[] | null) => {
     if (shown) asked.push({ id, data: data ?? undefined });
     show(id, shown, data, attach);
-  };
+  }) as ViewManager['show'];
   return asked;
 }
 

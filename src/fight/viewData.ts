@@ -1,0 +1,9 @@
+// The opening data of the fight's screens (see `ViewDataMap`).
+declare module '../framework/viewData' {
+  interface ViewDataMap {
+    /** The tower's formation between levels; `cb` runs once the player has confirmed it. */
+    TFLineUpView: { cb: () => void };
+  }
+}
+
+export {};
