@@ -2,8 +2,8 @@ import { engine, Label, Skeleton, SkeletonData, Sprite, SpriteFrame, ui, type No
 import type { DogCfg } from '../data/cfg/CfgTypes';
 import { DogData } from '../data/DogData';
 import { GameData } from '../data/GameData';
-import { QUALITY_COLORS } from '../data/view/Item';
-import { loadIcon } from '../data/view/itemIcons';
+import { QUALITY_COLORS } from '../ui/Item';
+import { loadIcon } from '../ui/itemIcons';
 import { CCItem } from '../framework/CCItem';
 import { FONT } from '../framework/look';
 import { ObjPoolMgr } from '../framework/ObjPoolMgr';

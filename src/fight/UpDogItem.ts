@@ -2,7 +2,7 @@ import { engine, Label, Sprite, ui, type Node } from '../engine';
 import type { DogCfg } from '../data/cfg/CfgTypes';
 import { DogData } from '../data/DogData';
 import { ELineupKind, pickDog } from '../data/game/lineupPicker';
-import { QUALITY_COLORS } from '../data/view/Item';
+import { QUALITY_COLORS } from '../ui/Item';
 import { CCItem } from '../framework/CCItem';
 import { FONT } from '../framework/look';
 import { FIGHT_LOOK, numberLabel, roundedBox } from './fightLook';

@@ -3,7 +3,7 @@ import type { DogCfg } from '../data/cfg/CfgTypes';
 import { DogData } from '../data/DogData';
 import { ELineupKind, lineupIds, listForPlace } from '../data/game/lineupPicker';
 import { cfgRow } from '../data/tables';
-import { loadIcon } from '../data/view/itemIcons';
+import { loadIcon } from '../ui/itemIcons';
 import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { FONT, LOOK, panel } from '../framework/look';
