@@ -1,8 +1,12 @@
+import type { UpDogViewData } from './UpDogView';
+
 // The opening data of the fight's screens (see `ViewDataMap`).
 declare module '../framework/viewData' {
   interface ViewDataMap {
     /** The tower's formation between levels; `cb` runs once the player has confirmed it. */
     TFLineUpView: { cb: () => void };
+    /** The slot picker: the place edited and, for the tower's line-up, type 1. */
+    UpDogView: UpDogViewData;
   }
 }
 
