@@ -43,6 +43,12 @@ export class CCView extends CCBaseAssets {
   viewData: ViewData = {};
   /** While true a backdrop touch does not close the view. */
   isAniming = false;
+  /**
+   * True while the view comes back without being asked for (the pop-up above it closed, or a menu reappears
+   * beside its screen): its `onEnable` and `onShow` run again, and a view that grants, pays, rolls or starts
+   * a timer on show does so only when this is false, once per opening. Set by the view manager.
+   */
+  isResume = false;
   /** Called once when the current show or hide completes. */
   showBack: ShowBack | null = null;
 

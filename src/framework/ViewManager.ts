@@ -38,6 +38,8 @@ export class ViewManager {
   dealingAnims = new Map<string, boolean>();
   closePop: Node | null = null;
   closeTips: Node | null = null;
+  /** Views asked for while hidden whose next appearance is that opening; any later one is a return. */
+  private openings = new WeakSet<CCView>();
   private popFade: Action | null = null;
   private tipsFade: Action | null = null;
 
@@ -58,6 +60,7 @@ export class ViewManager {
     this.hasBeen.clear();
     this.loadingClass.clear();
     this.dealingAnims.clear();
+    this.openings = new WeakSet();
   }
 
   /** Builds the layers and backdrops under the scene's canvas. */
@@ -156,6 +159,7 @@ export class ViewManager {
       if (view) {
         if (layer === EViewType.View && shown) this.curShowingView = id;
         if (shown) {
+          if (!view.node.active) this.openings.add(view);
           if (viewData && Object.keys(viewData).length > 0) view.viewData = { ...viewData };
           else view.viewData = viewData ?? {};
           if (attachViews) view.attachViews = attachViews;
@@ -370,7 +374,7 @@ export class ViewManager {
       if (layer !== EViewType.Menu) this.checkMenuShow();
       this.dealingAnims.delete(view.viewName);
     });
-    view.show(shown);
+    this.withResume(view, shown && !this.openings.delete(view), () => view.show(shown));
   }
 
   /** Each cached menu is visible exactly while the screen in front is in its attach list (or it has none). */
@@ -384,11 +388,25 @@ export class ViewManager {
       const view = node?.isValid ? node.getComponent(CCView) : null;
       if (!view) continue;
       if (view.attachViews.length === 0 || (front !== '' && view.attachViews.includes(front))) {
-        node.active = true;
+        if (!node.active) {
+          this.withResume(view, !this.openings.delete(view), () => {
+            node.active = true;
+          });
+        }
         view.checkShow(front);
       } else {
         node.active = false;
       }
+    }
+  }
+
+  /** Runs a change of the view with `isResume` telling whether it comes back without having been asked for. */
+  private withResume(view: CCView, resuming: boolean, change: () => void): void {
+    view.isResume = resuming;
+    try {
+      change();
+    } finally {
+      view.isResume = false;
     }
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
+import { CCView } from '../../src/framework/CCView';
 import { ESYSEvent, EViewType } from '../../src/framework/PNBaseEnum';
 import type { ViewManager } from '../../src/framework/ViewManager';
 import { defineView, Pop, Tips, trace, viewScene } from './viewHarness';
@@ -236,5 +237,54 @@ describe('view manager', () => {
     engine.bus.emit(ESYSEvent.VIEWRESIZE);
     await h.frames(1);
     expect([node('Full')!.width, resized]).toEqual([720, 4]);
+  });
+});
+
+describe('a return is told from an opening', () => {
+  /** A view that grants once per opening on show, and notes `isResume` in its enable and show steps. */
+  function grantingView(id: string, settings: Partial<CCView>): { grants: () => number; seen: string[] } {
+    let grants = 0;
+    const seen: string[] = [];
+    defineView(id, {
+      ...settings,
+      onEnable(this: CCView) {
+        seen.push(`enable ${this.isResume ? 'return' : 'opening'}`);
+      },
+      onShow(this: CCView) {
+        seen.push(`show ${this.isResume ? 'return' : 'opening'}`);
+        if (!this.isResume) grants++;
+      },
+    });
+    return { grants: () => grants, seen };
+  }
+
+  it('a pop-up that grants on show grants once across a cover and a return, and again when opened anew', async () => {
+    ({ h, vm } = await viewScene());
+    const gift = grantingView('Gift', Pop);
+    defineView('Cover', Pop);
+    await open('Gift');
+    await open('Cover');
+    vm.show('Cover', false);
+    expect(gift.seen).toEqual(['enable opening', 'show opening', 'enable return', 'show return']);
+    expect(gift.grants()).toBe(1);
+    expect(node('Gift')!.getComponent(CCView)!.isResume).toBe(false);
+    // Asked for again while covered, and after a close: each is an opening.
+    await open('Cover');
+    await open('Gift');
+    vm.show('Gift', false);
+    await open('Gift');
+    expect(gift.grants()).toBe(3);
+  });
+
+  it('a menu opens with the first appearance after it was asked for, and returns beside its screen after', async () => {
+    ({ h, vm } = await viewScene());
+    const menu = grantingView('Menu', { ViewType: EViewType.Menu, attachViews: ['Home'] });
+    defineView('Home', {});
+    defineView('Away', {});
+    await open('Menu');
+    await open('Home');
+    await open('Away');
+    await open('Home');
+    expect(menu.seen).toEqual(['enable opening', 'enable return']);
   });
 });
