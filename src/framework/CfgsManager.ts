@@ -1,4 +1,6 @@
 import { Asset, engine, JsonAsset, single, TextAsset } from '../engine';
+import tableNames from 'virtual:cfg-names';
+import { unpackTable, type CfgPack } from './cfgPack';
 import { ResManager } from './ResManager';
 
 /** Where the tables live in the default bundle. */
@@ -11,8 +13,13 @@ export type CfgRecord = Record<string, unknown>;
 /** A table's key map: the first field's value as text → the first record with it. */
 export type CfgMap<T = CfgRecord> = Record<string, T>;
 
-// The tables are separate chunks, fetched only when the folder is loaded.
-const tableFiles = import.meta.glob<unknown>('../../assets/Configs/*.json', { import: 'default' });
+let pack: Promise<CfgPack> | null = null;
+
+/** All tables in their compact form: one chunk, fetched and parsed once, when the folder is first loaded. */
+function loadPack(): Promise<CfgPack> {
+  pack ??= import('virtual:cfg-pack').then((m) => m.default);
+  return pack;
+}
 
 /**
  * Makes every table of the configuration folder an asset "Configs/<Name>" of the default bundle (a JSON
@@ -20,11 +27,12 @@ const tableFiles = import.meta.glob<unknown>('../../assets/Configs/*.json', { im
  */
 export function registerConfigAssets(): void {
   const bundle = engine.assets.resources;
-  for (const [file, load] of Object.entries(tableFiles)) {
-    const name = file.slice(file.lastIndexOf('/') + 1, -'.json'.length);
+  for (const name of tableNames) {
     // Registered under the base asset kind so that folder loads of any kind list it.
     bundle.register(`${CONFIG_DIR}/${name}`, Asset, async () => {
-      const asset = new JsonAsset(await load());
+      const records = unpackTable((await loadPack())[name]);
+      if (!records) engine.log.warn(`配置表${name}的打包数据损坏`);
+      const asset = new JsonAsset(records);
       asset.name = name;
       return asset;
     });
