@@ -11,6 +11,9 @@ import { EVENT_CHECKS } from '../../tools/tables/checks/events';
 import { type Check, type Tables, listOf } from '../../tools/tables/checks/types';
 import { structureChecks } from '../../tools/tables/checks/structure';
 import type { TableSpec } from '../../tools/tables/lib/tables';
+import { keyListMismatch } from '../../tools/tables/lib/enumgen';
+import { EEventCfgID } from '../../src/data/cfg/CfgEnums';
+import { EVENT_KEYS } from '../../src/data/cfg/eventKeys';
 
 /** The shipped tables, read back from the committed files. */
 const shipped: Tables = Object.fromEntries(
@@ -192,5 +195,28 @@ describe('the checks catch broken tables', () => {
     const unique = structureChecks(spec)[2] as Check;
     const tables = broken('SkillCfgs', (r) => void ((r[2] as TableRow).SkillID = '0Attack1'));
     expect(unique.run(tables)).toEqual([{ key: '0Attack1', problem: 'record 2 repeats the key' }]);
+  });
+});
+
+describe('the one list of event keys', () => {
+  const spec = TABLES.find((t) => t.name === 'EventCfgs') as TableSpec;
+  const events = shipped.EventCfgs!;
+  const swapped = () => {
+    const rows = [...events];
+    [rows[1], rows[2]] = [rows[2]!, rows[1]!];
+    return rows;
+  };
+
+  it('is what the game names the events by, and what the table holds', () => {
+    expect(Object.keys(EEventCfgID)).toEqual([...EVENT_KEYS]);
+    expect(keyListMismatch(spec, events)).toBeNull();
+  });
+
+  it.each([
+    ['a key left out', () => events.filter((r) => r.ID !== 'Fire1'), 'at 2 the table has Fire2, the list Fire1'],
+    ['a key the list lacks', () => [...events, { ...events[1]!, ID: 'Fire9' }], 'at 603 the table has Fire9'],
+    ['two keys swapped', swapped, 'at 1 the table has Fire1, the list Fire0'],
+  ])('fails the build with %s', (_fault, rows, where) => {
+    expect(keyListMismatch(spec, rows())).toContain(where);
   });
 });

@@ -14,7 +14,7 @@ import { SOURCES } from './lib/sources';
 import { formatTableJson } from './lib/format';
 import { structureProblems } from './lib/validate';
 import { cfgTypesModule } from './lib/typegen';
-import { cfgEnumsModule } from './lib/enumgen';
+import { cfgEnumsModule, keyListMismatch } from './lib/enumgen';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const CONFIG_DIR = join(ROOT, 'assets', 'Configs');
@@ -80,6 +80,8 @@ export async function buildAll(): Promise<BuildResult> {
   const warnings: string[] = [];
   const files: BuildResult['files'] = [];
   for (const { spec, rows } of tables) {
+    const mismatch = keyListMismatch(spec, rows);
+    if (mismatch) errors.push(mismatch);
     if (failed.has(spec.name)) continue;
     if (rows.length !== spec.count) warnings.push(`${spec.name}: ${rows.length} of ${spec.count} records`);
     files.push({ path: join(CONFIG_DIR, `${spec.name}.json`), content: formatTableJson(rows) });

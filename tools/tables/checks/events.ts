@@ -1,6 +1,6 @@
 import type { Cell, TableRow } from '../row';
 import { adventureCalendar, type AdventureDay } from './calendar';
-import { EVENT_KEYS } from './eventKeys';
+import { EVENT_KEYS } from '../../../src/data/cfg/eventKeys';
 import { type Check, type Offence, type Tables, isMap, listOf, mapOf, offence, RUN_KEYS, table } from './types';
 
 /** The fewest day events any drawable day should offer; the shipped story gives at least this many. */
@@ -213,7 +213,7 @@ export const EVENT_CHECKS: readonly Check[] = [
     run: (t) => {
       const keys = eventsOf(t).map((e) => String(e.ID));
       const have = new Set(keys);
-      const want = new Set(EVENT_KEYS);
+      const want = new Set<string>(EVENT_KEYS);
       const out = [
         ...EVENT_KEYS.filter((k) => !have.has(k)).map((k) => offence(k, 'missing')),
         ...keys.filter((k) => !want.has(k)).map((k) => offence(k, 'not an event of the story')),

@@ -1,6 +1,17 @@
 import type { TableRow } from '../row';
 import type { TableSpec } from './tables';
 
+/** Where a table's keys, in order, differ from the list its key set is made from; null when they do not. */
+export function keyListMismatch(spec: TableSpec, rows: readonly TableRow[]): string | null {
+  if (!spec.keyList) return null;
+  const keys = distinctKeys(spec, rows);
+  const want = spec.keyList.keys;
+  const at = keys.findIndex((k, i) => k !== want[i]);
+  if (at < 0 && keys.length === want.length) return null;
+  const i = at < 0 ? Math.min(keys.length, want.length) : at;
+  return `${spec.name}: its keys are not ${spec.keyList.name}: at ${i} the table has ${keys[i] ?? 'nothing'}, the list ${want[i] ?? 'nothing'}`;
+}
+
 /** The distinct keys of a table as text, in table order (first occurrence). */
 export function distinctKeys(spec: TableSpec, rows: readonly TableRow[]): string[] {
   const seen = new Set<string>();
@@ -24,8 +35,18 @@ export function cfgEnumsModule(tables: readonly { spec: TableSpec; rows: readonl
     '  return Object.freeze(set) as KeySet<K>;',
     '}\n',
   ];
+  const imports = tables.flatMap(({ spec }) =>
+    spec.enumName && spec.keyList ? [`import { ${spec.keyList.name} } from '${spec.keyList.module}';\n`] : [],
+  );
+  out.splice(1, 0, ...imports);
   for (const { spec, rows } of tables) {
     if (!spec.enumName) continue;
+    if (spec.keyList) {
+      out.push(`/** Keys of \`${spec.name}\`, in table order (the list \`${spec.keyList.name}\`). */`);
+      out.push(`export const ${spec.enumName} = /* @__PURE__ */ keySet(${spec.keyList.name});`);
+      out.push(`export type ${spec.enumName} = (typeof ${spec.enumName})[keyof typeof ${spec.enumName}];\n`);
+      continue;
+    }
     const keys = distinctKeys(spec, rows);
     const list = keys.length ? `[\n${keys.map((k) => `  ${JSON.stringify(k)},`).join('\n')}\n]` : '[]';
     out.push(`/** Keys of \`${spec.name}\`, in table order. */`);

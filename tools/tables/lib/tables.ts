@@ -1,3 +1,5 @@
+import { EVENT_KEYS } from '../../../src/data/cfg/eventKeys';
+
 /** What the tooling knows about one table besides its records. */
 export interface TableSpec {
   /** Table name: the file name under assets/Configs and the published list name. */
@@ -11,6 +13,12 @@ export interface TableSpec {
   count: number;
   /** Name of the key-constant set, for the tables keyed by text. */
   enumName?: string;
+  /**
+   * The game's own list of the table's keys, when it keeps one: the key-constant set is made from it (the
+   * generated module imports it instead of writing the keys out again), and the build fails when the
+   * table's keys, in order, are not that list.
+   */
+  keyList?: { name: string; module: string; keys: readonly string[] };
   /** Key of the designer's template record kept at index 0. */
   templateKey?: string | number;
   /** Keys that legitimately occur more than once. */
@@ -110,6 +118,7 @@ export const TABLES: readonly TableSpec[] = [
     keyKind: 'text',
     count: 603,
     enumName: 'EEventCfgID',
+    keyList: { name: 'EVENT_KEYS', module: './eventKeys', keys: EVENT_KEYS },
     templateKey: 'Example0',
   },
   {

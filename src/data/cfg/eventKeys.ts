@@ -1,5 +1,8 @@
-/** Every key of `EventCfgs`, in table order. */
-export const EVENT_KEYS: readonly string[] = [
+/**
+ * Every key of "EventCfgs", in table order: the events of the adventure's story. The one list of them: the
+ * table build orders the table by it and fails when the table's keys differ, and `EEventCfgID` is made from it.
+ */
+export const EVENT_KEYS = [
   'Example0',
   'Fire0',
   'Fire1',
@@ -603,4 +606,4 @@ export const EVENT_KEYS: readonly string[] = [
   'P5_196',
   'P5_197',
   'P5_198',
-];
+] as const;
