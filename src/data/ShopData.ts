@@ -15,6 +15,7 @@ import { cfgList, cfgRow, tuningAt, tuningNumbers } from './tables';
 import { TowerData } from './TowerData';
 import { isGuiding } from './guideState';
 import { emitState, EStateEvent } from './stateEvents';
+import { addWaiting, readWaitingPacks, takeWaiting, type WaitingPack } from './shop/waitingPacks';
 
 /** Bus events of the shop. */
 export enum EventShopData {
@@ -66,6 +67,8 @@ export interface ShopRecord {
   lastMatRefreshTime: string;
   freeRefreshTimes: number;
   sellingMats: MatOffer[];
+  /** Card packs granted or bought and not opened yet: each leaves in the step that draws its cards. */
+  waitingPacks: WaitingPack[];
 }
 
 /** The pack kinds `addDrawTimes` is told about. */
@@ -235,11 +238,44 @@ export class ShopData extends CCManager {
       engine.log.warn('sellMat: 没有这个材料格' + slot);
       return;
     }
+    this.sellOffer(offer);
+  }
+
+  /**
+   * Counts the sale of an offer and marks it sold. An offer a restock has replaced since it was tapped is
+   * no longer in the stall: marking it leaves the new slot unsold.
+   */
+  sellOffer(offer: MatOffer): void {
     const achieve = AchieveData.ins;
     achieve.setAchieveCount('Shop', 1);
     achieve.setAchieveCount('Shop5', 1);
     offer.hasSelled = true;
     this.save();
+  }
+
+  /** Packs granted or bought and not opened yet, in order. */
+  get waitingPacks(): readonly WaitingPack[] {
+    return this.shopData?.waitingPacks ?? [];
+  }
+
+  /** Keeps packs until they are opened, in the step that grants them; answers whether any was kept. */
+  addWaitingPacks(packs: readonly WaitingPack[]): boolean {
+    const rec = this.shopData;
+    if (!rec) {
+      engine.log.error('ShopData 还没有读取, 卡包无法保存', JSON.stringify(packs));
+      return false;
+    }
+    if (addWaiting(rec.waitingPacks, packs) === 0) return false;
+    this.save();
+    return true;
+  }
+
+  /** Takes one waiting pack of the type (the step that draws its cards); false when none waits. */
+  takeWaitingPack(type: number): boolean {
+    const rec = this.shopData;
+    if (!rec || !takeWaiting(rec.waitingPacks, type)) return false;
+    this.save();
+    return true;
   }
 
   /** The free silver pack; true when it was taken. No video and no task count while the tutorial runs. */
@@ -495,6 +531,7 @@ export class ShopData extends CCManager {
       lastMatRefreshTime: typeof src.lastMatRefreshTime === 'string' ? src.lastMatRefreshTime : '',
       freeRefreshTimes: numberOr(src.freeRefreshTimes, 0),
       sellingMats: stall as MatOffer[],
+      waitingPacks: readWaitingPacks(src.waitingPacks),
     };
   }
 }

@@ -49,6 +49,12 @@ export class CCView extends CCBaseAssets {
    * a timer on show does so only when this is false, once per opening. Set by the view manager.
    */
   isResume = false;
+  /**
+   * True while the view hides because a pop-up opens above it: its `onClose` and disable hook run, and it
+   * comes back (with `isResume`) when that pop-up closes. Closing work that must run once per opening runs
+   * only when this is false. Set by the view manager.
+   */
+  isCovered = false;
   /** Called once when the current show or hide completes. */
   showBack: ShowBack | null = null;
 
@@ -96,6 +102,11 @@ export class CCView extends CCBaseAssets {
   onShow(): void {}
   /** Hook: the view is being hidden (runs before the node is deactivated). */
   onClose(): void {}
+  /**
+   * Hook: this opening is over. It runs once per opening, when the view closes for good: closed from the
+   * front, or closed with all pop-ups, also while covered; never when it is only covered by a pop-up.
+   */
+  onOpeningEnd(): void {}
   /** Hook: one display frame after `viewResize`. */
   onResize(): void {}
   /** Hook of menu views that the menu check keeps visible: the name of the screen in front. */
@@ -152,6 +163,7 @@ export class CCView extends CCBaseAssets {
     } else {
       this.emit(EViewEvent.HideView);
       this.onClose();
+      if (!this.isCovered) this.onOpeningEnd();
     }
   }
 

@@ -244,7 +244,12 @@ export class ViewManager {
       this.popStack = this.popStack.filter((v) => v.node.name !== node.name);
       const last = this.popStack[this.popStack.length - 1];
       if (withStack && last && last !== view) {
-        this.dealPop(last, false, false);
+        last.isCovered = true;
+        try {
+          this.dealPop(last, false, false);
+        } finally {
+          last.isCovered = false;
+        }
         last.stackIn();
       }
       this.popStack.push(view);
@@ -467,7 +472,12 @@ export class ViewManager {
     if (layer === EViewType.Pop) {
       const closing = this.popStack.filter((v) => v.node !== except);
       this.popStack = this.popStack.filter((v) => v.node === except);
-      for (const v of closing) if (v.node.isValid && v.node.active) this.dealShow(v.node, false, layer);
+      for (const v of closing) {
+        if (!v.node.isValid) continue;
+        if (v.node.active) this.dealShow(v.node, false, layer);
+        // A covered pop-up is already hidden: its opening ends here, without a second hide.
+        else v.onOpeningEnd();
+      }
       this.showClosePop(false);
       return;
     }

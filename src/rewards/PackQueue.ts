@@ -1,65 +1,115 @@
 import { engine, single } from '../engine';
-import type { PackOpening } from '../data/game/packOpening';
+import { ShopData } from '../data/ShopData';
 import { EViewId } from '../framework/EViewId';
 import { ViewManager } from '../framework/ViewManager';
 
-/** Display frames to wait for the pack screen to appear before giving up on one opening. */
+/** Display frames to wait for the pack screen to appear before leaving the packs for later. */
 const APPEAR_FRAMES = 120;
 /** Display frames the pack screen must stay hidden before the row counts as done (it reopens itself). */
 const GONE_FRAMES = 2;
+/** The hub's tabs: with one of them in front, packs still waiting open. */
+const HUB_TABS: readonly string[] = [
+  EViewId.EquipView,
+  EViewId.DogView,
+  EViewId.MainView,
+  EViewId.ExtTrialView,
+  EViewId.ShopView,
+];
+
+function waitingTotal(): number {
+  return ShopData.ins.waitingPacks.reduce((n, p) => n + p.num, 0);
+}
+
+function packScreenShown(): boolean {
+  return !!ViewManager.instance.findViewInCanvas(EViewId.OpenPackage)?.activeInHierarchy;
+}
 
 /**
- * Opens card packs one opening after another: the pack screen plays a row of packs of one type, so packs of
- * several types wait their turn until the screen has closed for good.
+ * Plays the packs that wait in the shop's record, one row after another: the pack screen plays a row of
+ * packs of one type and takes each pack off the list as it draws its cards, so a pack is never lost and
+ * opens exactly once. Packs that cannot open now (the screen is still loading, another row plays, the
+ * player left the screen before tapping) stay waiting and open when the hub is next in front.
  */
 export class PackQueue {
   static get ins(): PackQueue {
     return single(PackQueue);
   }
 
-  private pending: PackOpening[] = [];
   private phase: 'idle' | 'appearing' | 'open' = 'idle';
   private frames = 0;
+  /** Packs waiting when the row on screen opened: fewer at its end means the row was played. */
+  private waitingAtOpen = 0;
+  /** A request came while a row was on screen: the next row follows it. */
+  private asked = false;
+  private hubCheck = false;
 
-  /** Queues openings; the first starts at once when nothing is open. */
-  open(list: readonly PackOpening[]): void {
-    for (const p of list) if (p.num > 0) this.pending.push({ type: p.type, num: p.num });
-    if (this.phase === 'idle') this.next();
+  /** Whether a row of packs is on screen or about to be. */
+  get playing(): boolean {
+    return this.phase !== 'idle';
   }
 
-  /** Openings not started yet. */
-  get waiting(): readonly PackOpening[] {
-    return this.pending;
+  /** Plays the waiting packs: the first row opens now, or after the row on screen. */
+  play(): void {
+    if (this.phase !== 'idle') {
+      engine.log.log('卡包界面正在开包, 其余卡包稍后再开');
+      this.asked = true;
+      return;
+    }
+    this.next();
+  }
+
+  /** Looks on the next frame whether the hub is in front with packs waiting, and plays them then. */
+  checkAtHub(): void {
+    if (this.hubCheck) return;
+    this.hubCheck = true;
+    engine.game.requestFrame(() => {
+      this.hubCheck = false;
+      const front = ViewManager.instance.frontView?.name ?? '';
+      if (this.phase === 'idle' && HUB_TABS.includes(front) && waitingTotal() > 0) this.next();
+    });
   }
 
   private next(): void {
-    const opening = this.pending.shift();
-    if (!opening) {
+    this.asked = false;
+    const head = ShopData.ins.waitingPacks[0];
+    if (!head) {
       this.phase = 'idle';
       return;
     }
     this.phase = 'appearing';
     this.frames = 0;
-    ViewManager.instance.show(EViewId.OpenPackage, true, { type: opening.type, num: opening.num });
+    this.waitingAtOpen = waitingTotal();
+    ViewManager.instance.show(EViewId.OpenPackage, true, { type: head.type, num: head.num });
     engine.game.requestFrame(this.watch);
   }
 
+  /** The row is over: the next one follows when this one was played or another was asked for. */
+  private rowDone(): void {
+    const played = waitingTotal() < this.waitingAtOpen;
+    if (played || this.asked) {
+      this.next();
+      return;
+    }
+    this.phase = 'idle';
+    if (waitingTotal() > 0) engine.log.log('卡包没有打开就关闭了, 留到下次回到主界面再开');
+  }
+
   private readonly watch = (): void => {
-    const shown = !!ViewManager.instance.findViewInCanvas(EViewId.OpenPackage)?.activeInHierarchy;
+    const shown = packScreenShown();
     this.frames += 1;
     if (this.phase === 'appearing') {
       if (shown) {
         this.phase = 'open';
         this.frames = 0;
       } else if (this.frames > APPEAR_FRAMES) {
-        engine.log.warn('卡包界面没有打开, 跳过一次开包');
-        this.next();
+        engine.log.warn('卡包界面没有打开, 卡包留到下次回到主界面再开');
+        this.phase = 'idle';
         return;
       }
     } else if (shown) {
       this.frames = 0;
     } else if (this.frames >= GONE_FRAMES) {
-      this.next();
+      this.rowDone();
       return;
     }
     engine.game.requestFrame(this.watch);

@@ -1,4 +1,6 @@
+import { engine } from '../engine';
 import { EStateEvent, onState } from '../data/stateEvents';
+import { EViewEvent } from '../framework/PNBaseEnum';
 import { EViewId } from '../framework/EViewId';
 import { ViewManager } from '../framework/ViewManager';
 import { PackQueue } from './PackQueue';
@@ -11,7 +13,11 @@ export function registerRewardsFlow(): void {
     (rewards) => ViewManager.instance.show(EViewId.RewardView, true, { rewards }),
     owner,
   );
-  onState(EStateEvent.PacksGranted, (packs) => PackQueue.ins.open(packs), owner);
+  onState(EStateEvent.PacksGranted, () => PackQueue.ins.play(), owner);
+  // Packs that could not open when they came (a restart, a row already playing) open at the hub.
+  const atHub = (): void => PackQueue.ins.checkAtHub();
+  engine.bus.on(EViewEvent.ShowView, atHub, owner);
+  engine.bus.on(EViewEvent.HideView, atHub, owner);
   onState(EStateEvent.SignInStarted, () => ViewManager.instance.show(EViewId.SignView), owner);
   onState(EStateEvent.PeriodGiftOffered, () => ViewManager.instance.show(EViewId.PeriodGiftView), owner);
 }

@@ -5,7 +5,6 @@ import { FONT, panel } from '../framework/look';
 import { ObjPoolMgr } from '../framework/ObjPoolMgr';
 import { registerView } from '../framework/viewRegistry';
 import { GuideView } from '../adventure/GuideView';
-import { packType } from '../data/game/packOpening';
 import { PackQueue } from '../rewards/PackQueue';
 import type { RewardEntry } from '../data/game/types';
 import { Item } from './Item';
@@ -53,7 +52,8 @@ export class RewardView extends CCView {
 
   override onShow(): void {
     const opening = ++this.opening;
-    this.scheduleOnce(() => void this.fill(opening), SHOW_DELAY);
+    const returning = this.isResume;
+    this.scheduleOnce(() => void this.fill(opening, returning), SHOW_DELAY);
   }
 
   /** The rewards of the current opening (entries that are not rewards are logged and left out). */
@@ -68,7 +68,8 @@ export class RewardView extends CCView {
     return good;
   }
 
-  private async fill(opening: number): Promise<void> {
+  /** Lists the rewards again; the sound and the tutorial's hook belong to the opening, not to a return. */
+  private async fill(opening: number, returning: boolean): Promise<void> {
     const rewards = this.rewards;
     this.sizeList(rewards.length);
     const content = this.ItemScroll?.content;
@@ -84,8 +85,9 @@ export class RewardView extends CCView {
       cell.initItem(rewards[i]!);
       cell.node.active = true;
     }
-    this.emit('PlaySound', 'GetItems');
     this.fadeInHint();
+    if (returning) return;
+    this.emit('PlaySound', 'GetItems');
     (GuideView.ins as { tryGuideAchieve?: () => void } | null)?.tryGuideAchieve?.();
   }
 
@@ -137,20 +139,20 @@ export class RewardView extends CCView {
     tip.active = false;
   }
 
-  /** Every card pack of the list opens, one after another, each with its count. */
-  override onClose(): void {
-    const packs = this.rewards
-      .filter((r) => r.itemId.includes('Package') && r.num > 0)
-      .map((r) => ({ type: packType(r.itemId), num: r.num }));
-    if (packs.length > 0) PackQueue.ins.open(packs);
+  /**
+   * When the list really closes (not when a pop-up covers it): every card pack of the list, kept waiting
+   * since it was granted, opens one row after another, and `cb` runs, once per opening.
+   */
+  override onOpeningEnd(): void {
+    if (this.rewards.some((r) => r.itemId.includes('Package') && r.num > 0)) PackQueue.ins.play();
+    const cb = this.viewData.cb;
+    if (typeof cb === 'function') (cb as () => void)();
   }
 
   override onDisable(): void {
     this.opening++;
     this.unscheduleAllCallbacks();
     this.hideHint();
-    const cb = this.viewData.cb;
-    if (typeof cb === 'function') (cb as () => void)();
   }
 }
 

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventData } from '../../src/data/EventData';
 import { engine } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
-import { EViewId } from '../../src/framework/EViewId';
-import { ViewManager } from '../../src/framework/ViewManager';
 import { AchieveData } from '../../src/data/AchieveData';
 import { DogData } from '../../src/data/DogData';
 import { EquipData } from '../../src/data/EquipData';
 import { EventGameData, GameData, type RewardMap } from '../../src/data/GameData';
 import { ItemsData } from '../../src/data/ItemsData';
-import { bootData } from './dataBoot';
+import { ShopData } from '../../src/data/ShopData';
+import { EStateEvent } from '../../src/data/stateEvents';
+import { bootData, saveAndRestart } from './dataBoot';
 
 let h: Harness;
 let gd: GameData;
@@ -72,13 +72,23 @@ describe('getRewards', () => {
     expect(dogs.dogData.dogsMat[7]! - before).toBe(6);
   });
 
-  it('packs: granted later by the popup, or opened at once with their count', () => {
-    const show = vi.spyOn(ViewManager.instance, 'show').mockImplementation(() => {});
+  it('packs wait in the shop record from the grant on; opened at once, their opening is asked for now', async () => {
+    await ShopData.ins.init();
+    const told = vi.fn();
+    engine.bus.on(EStateEvent.PacksGranted, told);
     expect(gd.getRewards({ SilverPackage: 2 }, false)).toEqual({ SilverPackage: 2 });
     expect(items.getItemNum('SilverPackage')).toBe(0);
-    expect(show).not.toHaveBeenCalled();
-    gd.getRewards({ SilverPackage: 2 });
-    expect(show).toHaveBeenCalledWith(EViewId.OpenPackage, true, { type: 0, num: 2 });
+    expect(ShopData.ins.waitingPacks).toEqual([{ type: 0, num: 2 }]);
+    expect(told).not.toHaveBeenCalled();
+    gd.getRewards({ GoldenPackage: 1 });
+    expect(ShopData.ins.waitingPacks).toEqual([
+      { type: 0, num: 2 },
+      { type: 1, num: 1 },
+    ]);
+    expect(told).toHaveBeenCalledWith([{ type: 1, num: 1 }]);
+    await saveAndRestart(h);
+    await ShopData.ins.init();
+    expect(ShopData.ins.waitingPacks).toHaveLength(2);
   });
 
   it('a cost the balance does not cover grants nothing and answers nothing', () => {

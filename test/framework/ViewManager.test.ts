@@ -276,6 +276,36 @@ describe('a return is told from an opening', () => {
     expect(gift.grants()).toBe(3);
   });
 
+  it('a pop-up’s opening ends once: not when covered, but at its close or a close of all, covered or not', async () => {
+    ({ h, vm } = await viewScene());
+    const seen: string[] = [];
+    defineView('List', {
+      ...Pop,
+      onClose(this: CCView) {
+        seen.push(this.isCovered ? 'covered' : 'closed');
+      },
+      onOpeningEnd() {
+        seen.push('end');
+      },
+    });
+    defineView('Cover', Pop);
+    await open('List');
+    await open('Cover');
+    vm.show('Cover', false);
+    vm.show('List', false);
+    expect(seen).toEqual(['covered', 'closed', 'end']);
+    seen.length = 0;
+    await open('List');
+    await open('Cover');
+    vm.closeAllInLayout(EViewType.Pop);
+    expect(seen).toEqual(['covered', 'end']);
+    seen.length = 0;
+    await open('List');
+    vm.closeAllInLayout(EViewType.Pop);
+    expect(seen).toEqual(['closed', 'end']);
+    expect(node('List')!.getComponent(CCView)!.isCovered).toBe(false);
+  });
+
   it('a menu opens with the first appearance after it was asked for, and returns beside its screen after', async () => {
     ({ h, vm } = await viewScene());
     const menu = grantingView('Menu', { ViewType: EViewType.Menu, attachViews: ['Home'] });

@@ -4,10 +4,14 @@ import { CCView } from '../../src/framework/CCView';
 import { registerView } from '../../src/framework/viewRegistry';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EViewId } from '../../src/framework/EViewId';
+import { EViewType } from '../../src/framework/PNBaseEnum';
 import { ViewManager } from '../../src/framework/ViewManager';
 import type { RewardEntry } from '../../src/data/GameData';
 import { Item, RewardView, rewardListSize } from '../../src/ui';
 import { bootData } from '../data/dataBoot';
+import { GameData } from '../../src/data/GameData';
+import { ShopData } from '../../src/data/ShopData';
+import { registerRewardsFlow } from '../../src/rewards/rewardsFlow';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -75,21 +79,38 @@ describe('RewardView', () => {
     expect(cb).toHaveBeenCalledOnce();
   });
 
-  it('every card pack of the list opens on closing, one opening after another', async () => {
-    h = await bootData({ scene: true });
+  /** A stand-in pack screen that notes each opening; `play` takes its row's packs as the taps would. */
+  function packScreen(play: boolean): unknown[] {
     const opened: unknown[] = [];
     class PackScreen extends CCView {
       override onShow(): void {
-        opened.push({ ...this.viewData });
+        const { type, num } = this.viewData as { type: number; num: number };
+        opened.push({ type, num });
+        if (play) for (let i = 0; i < num; i++) ShopData.ins.takeWaitingPack(type);
       }
     }
     registerView(EViewId.OpenPackage, PackScreen, () => ui.node(EViewId.OpenPackage, {}).addComponent(PackScreen).node);
+    return opened;
+  }
+
+  async function grantedList(map: Record<string, number>): Promise<RewardEntry[]> {
+    await ShopData.ins.init();
+    registerRewardsFlow();
+    const granted = GameData.ins.getRewards(map, false);
+    return Object.entries(granted).map(([itemId, num]) => ({ itemId, num }));
+  }
+
+  it('every card pack of the list opens on closing, one row after another once each row is played', async () => {
+    h = await bootData({ scene: true });
+    const opened = packScreen(true);
     const vm = ViewManager.instance;
-    await open([
-      { itemId: 'SilverPackage', num: 2 },
-      { itemId: 'Diamond', num: 10 },
-      { itemId: 'GoldenPackage', num: 1 },
+    await open(await grantedList({ SilverPackage: 2, Diamond: 10, GoldenPackage: 1 }));
+    expect(ShopData.ins.waitingPacks).toEqual([
+      { type: 0, num: 2 },
+      { type: 1, num: 1 },
     ]);
+    await h.frames(5);
+    expect(opened).toEqual([]);
     vm.show(EViewId.RewardView, false);
     await h.until(() => !!vm.findViewInCanvas(EViewId.OpenPackage)?.active, 2000, 'OpenPackage');
     await h.frames(5);
@@ -100,5 +121,42 @@ describe('RewardView', () => {
       { type: 0, num: 2 },
       { type: 1, num: 1 },
     ]);
+  });
+
+  it('a pack screen closed before its tap leaves the packs waiting, and no further row follows', async () => {
+    h = await bootData({ scene: true });
+    const opened = packScreen(false);
+    const vm = ViewManager.instance;
+    await open(await grantedList({ SilverPackage: 1, GoldenPackage: 1 }));
+    vm.show(EViewId.RewardView, false);
+    await h.until(() => !!vm.findViewInCanvas(EViewId.OpenPackage)?.active, 2000, 'OpenPackage');
+    vm.show(EViewId.OpenPackage, false);
+    await h.frames(5);
+    expect(opened).toEqual([{ type: 0, num: 1 }]);
+    expect(ShopData.ins.waitingPacks).toHaveLength(2);
+  });
+
+  it('a pop-up over the list and its close run neither cb nor the packs; the list’s close runs each once', async () => {
+    h = await bootData({ scene: true });
+    const opened = packScreen(true);
+    const vm = ViewManager.instance;
+    const cb = vi.fn();
+    ViewManager.instance.show(EViewId.RewardView, true, { rewards: await grantedList({ GoldenPackage: 1 }), cb });
+    await h.frames(3);
+    class Cover extends CCView {
+      override ViewType = EViewType.Pop;
+    }
+    registerView('Cover', Cover, () => ui.node('Cover', {}).addComponent(Cover).node);
+    vm.show('Cover');
+    await h.frames(3);
+    expect(vm.frontView?.name).toBe('Cover');
+    vm.show('Cover', false);
+    await h.frames(3);
+    expect(vm.frontView?.name).toBe(EViewId.RewardView);
+    expect(cb).not.toHaveBeenCalled();
+    vm.show(EViewId.RewardView, false);
+    await h.frames(5);
+    expect(cb).toHaveBeenCalledOnce();
+    expect(opened).toEqual([{ type: 1, num: 1 }]);
   });
 });

@@ -6,6 +6,7 @@ import { DogData, EPassiveKind } from '../DogData';
 import { EquipData, EquipPartName } from '../EquipData';
 import type { GameData } from '../GameData';
 import { ItemsData } from '../ItemsData';
+import { ShopData } from '../ShopData';
 import { cfgList, cfgRow } from '../tables';
 import { DIAMOND, DOG_COIN, EventGameData } from './constants';
 import { packType, type PackOpening } from './packOpening';
@@ -150,6 +151,16 @@ function grantShared(rule: Rule, key: string, amount: number, map: RewardMap, pa
   }
 }
 
+/**
+ * Granted packs wait for their opening in the shop's record, saved in the same step as the rest of the
+ * grant, so no pack is lost before it is opened. Opened at once, their openings are asked for now;
+ * otherwise the reward list that shows them plays them when it closes.
+ */
+function keepPacks(packs: readonly PackOpening[], openNow: boolean): void {
+  if (!ShopData.ins.addWaitingPacks(packs)) return;
+  if (openNow) emitState(EStateEvent.PacksGranted, [...packs]);
+}
+
 /** The item costs of a map (negative amounts of counted items), summed per item. */
 function itemCosts(entries: ReadonlyArray<[string, number]>): Map<string, number> {
   const costs = new Map<string, number>();
@@ -209,12 +220,12 @@ export function getRewards(map: RewardMap | null | undefined, openPack = true): 
       takeOut(map, key, amount);
       addTo(map, 'Dog' + dog, amount);
     } else if (rule === 'pack') {
-      if (openPack) grantShared(rule, key, amount, map, packs);
+      grantShared(rule, key, amount, map, packs);
     } else if (!grantShared(rule, key, amount, map, packs)) {
       items.setItemNum(key, amount, true);
     }
   }
-  if (packs.length > 0) emitState(EStateEvent.PacksGranted, packs);
+  if (packs.length > 0) keepPacks(packs, openPack);
   return map;
 }
 
@@ -264,7 +275,7 @@ export function getRewardInAdv(gd: GameData, map: RewardMap | null | undefined, 
         }
     }
   }
-  if (packs.length > 0) emitState(EStateEvent.PacksGranted, packs);
+  if (packs.length > 0) keepPacks(packs, true);
   dogs.activeDog();
   announce(gd, answer);
   gd.save();
