@@ -7,6 +7,8 @@ export const LOOK = {
   panel: '#fff7e8',
   panelBorder: '#e0b872',
   header: '#f2a541',
+  /** The outline that keeps white text readable on the header's orange. */
+  headerInk: '#8a4b00',
   primary: '#ffb43a',
   primaryText: '#5a2d00',
   text: '#5a3a1a',
@@ -15,6 +17,17 @@ export const LOOK = {
 } as const;
 
 export const FONT = { title: 40, body: 28, small: 22 } as const;
+
+/** The restraint attributes' colours, in the order of their icons ("PropIcon0" to "PropIcon3"). */
+export const ATTRIBUTE_COLORS: Readonly<Record<string, string>> = {
+  林: '#3fae49',
+  风: '#41b8d5',
+  山: '#a0783c',
+  火: '#e5533d',
+};
+/** Dog qualities Normal, Nova, Epic and Peak; boss dogs are dark with a red rim. */
+export const QUALITY_COLORS: readonly string[] = ['#9aa5b1', '#3d8bfd', '#a45ee5', '#ff8a1f'];
+export const BOSS_LOOK = { coat: '#3a3a3a', rim: '#e53935' } as const;
 
 /** A node filled with one colour over its whole box. */
 export function fill(name: string, color: string, o: NodeOpts = {}, children?: readonly Node[]): Node {
@@ -41,7 +54,14 @@ export function panel(name: string, w: number, h: number, title: string, childre
   hg.fillColor = Color.fromHex(LOOK.header);
   hg.roundRect(-(w - 8) / 2, -36, w - 8, 72, 20);
   hg.fill();
-  header.addChild(ui.label('Title', title, { fontSize: FONT.title, bold: true, color: '#ffffff' }));
+  header.addChild(
+    ui.label('Title', title, {
+      fontSize: FONT.title,
+      bold: true,
+      color: '#ffffff',
+      outline: { color: LOOK.headerInk, width: 2 },
+    }),
+  );
   body.addChild(header);
   for (const c of children) body.addChild(c);
   return body;

@@ -57,7 +57,15 @@ export function drawDog(ctx: Ctx2D, fig: FigureDescription, h: number, shade: Sh
   ctx.fillStyle = css(shade(light));
   ctx.fill();
 
-  // Head.
+  drawHead(ctx, coat, rim, h, shade);
+  if (fig.crown === true) drawCrown(ctx, 0.28 * h, -0.9 * h, 0.24 * h, shade);
+}
+
+/** The head of a dog of height `h` in the dog's own space: face, snout, nose, eye, blush and two ears. */
+function drawHead(ctx: Ctx2D, coat: Rgb, rim: Rgb | null, h: number, shade: Shader): void {
+  const dark = darken(coat, 0.28);
+  const light = lighten(coat, 0.45);
+  const lw = Math.max(1, h * 0.025);
   ellipse(ctx, 0.3 * h, -0.68 * h, 0.22 * h, 0.21 * h);
   ctx.fillStyle = css(shade(coat));
   ctx.fill();
@@ -91,8 +99,29 @@ export function drawDog(ctx: Ctx2D, fig: FigureDescription, h: number, shade: Sh
   ellipse(ctx, 0.24 * h, -0.8 * h, 0.065 * h, 0.15 * h, -0.5);
   ctx.fillStyle = css(shade(dark));
   ctx.fill();
+}
 
-  if (fig.crown === true) drawCrown(ctx, 0.28 * h, -0.9 * h, 0.24 * h, shade);
+/**
+ * A dog's own head as an icon, centred at (cx, cy) and `s` units across, y down: the same head its figure
+ * has, a crown on bosses.
+ */
+export function drawDogHead(
+  ctx: Ctx2D,
+  fig: FigureDescription,
+  cx: number,
+  cy: number,
+  s: number,
+  shade: Shader,
+): void {
+  const crowned = fig.crown === true;
+  const h = s / (crowned ? 0.68 : 0.58);
+  ctx.save();
+  ctx.translate(cx - 0.34 * h, cy + (crowned ? 0.76 : 0.7) * h);
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  drawHead(ctx, hex(fig.color ?? DEFAULT_COAT), fig.accent ? hex(fig.accent) : null, h, shade);
+  if (crowned) drawCrown(ctx, 0.28 * h, -0.9 * h, 0.24 * h, shade);
+  ctx.restore();
 }
 
 /** A small three-pointed crown with its base centred at (x, y), `w` wide, y down. */

@@ -1,23 +1,42 @@
 import { registerFigure, setGlyphChooser, type GlyphPainter } from '../../engine/render/canvas/figure-art';
-import { dogBounds, drawDog } from './dogFigure';
+import { dogFigureOf } from '../generated/dogSkeletons';
+import { dogBounds, drawDog, drawDogHead } from './dogFigure';
 import { drawBannerFigure, drawBoxFigure, drawGlowFigure } from './figures';
-import { drawGlyph, type GlyphKind } from './glyphs';
-import { glyphKind } from './glyphTable';
+import { drawCaption, drawGlyph } from './glyphs';
+import { iconMark, type IconMark } from './glyphTable';
 
-const glyphPainters = new Map<GlyphKind, GlyphPainter>();
+const NOTHING: GlyphPainter = () => {};
 
-/** The painter of a glyph kind (one per kind, made on first use). */
-function glyphPainter(kind: GlyphKind): GlyphPainter {
-  let p = glyphPainters.get(kind);
-  if (!p) {
-    p = (ctx, cx, cy, s, shade) => drawGlyph(ctx, kind, cx, cy, s, shade);
-    glyphPainters.set(kind, p);
+/** The painter of a mark; null when it cannot be drawn yet (a dog before the dog table is loaded). */
+function markPainter(mark: IconMark): GlyphPainter | null {
+  if ('glyph' in mark) return (ctx, cx, cy, s, shade) => drawGlyph(ctx, mark.glyph, cx, cy, s, shade, mark.color);
+  if ('dog' in mark) {
+    const fig = dogFigureOf(mark.dog);
+    return fig ? (ctx, cx, cy, s, shade) => drawDogHead(ctx, fig, cx, cy, s, shade) : null;
   }
+  if ('caption' in mark) return (ctx, cx, cy, s, shade) => drawCaption(ctx, mark.caption, cx, cy, s, shade, mark.color);
+  return NOTHING;
+}
+
+const painters = new Map<string, GlyphPainter>();
+
+/**
+ * The painter of a picture name, made once per name. A name the glyph table does not know yet is drawn as a
+ * plain panel, and asked again next time (the tables it reads may still be loading): never as its name.
+ */
+export function glyphPainterFor(name: string): GlyphPainter {
+  const known = painters.get(name);
+  if (known) return known;
+  const mark = iconMark(name);
+  const p = mark ? markPainter(mark) : null;
+  if (!p) return NOTHING;
+  painters.set(name, p);
   return p;
 }
 
 /** Teaches the renderer the game's figures (dogs, gifts, glows, banners) and its icon glyphs. */
 export function registerGameArt(): void {
+  painters.clear();
   registerFigure('dog', {
     paint: drawDog,
     bounds: (_fig, size) => dogBounds(size),
@@ -27,8 +46,5 @@ export function registerGameArt(): void {
   for (const kind of ['box', 'chest', 'gift']) registerFigure(kind, { paint: drawBoxFigure });
   registerFigure('glow', { paint: drawGlowFigure });
   registerFigure('banner', { paint: drawBannerFigure });
-  setGlyphChooser((name) => {
-    const kind = glyphKind(name);
-    return kind ? glyphPainter(kind) : null;
-  });
+  setGlyphChooser(glyphPainterFor);
 }

@@ -7,6 +7,7 @@ import {
   type SkeletonDescription,
 } from '../../engine/anim';
 import { CfgsManager } from '../CfgsManager';
+import { ATTRIBUTE_COLORS, BOSS_LOOK, QUALITY_COLORS } from '../look';
 
 /** Dog skeletons live at this prefix followed by the dog id. */
 export const DOG_SKELETON_PREFIX = 'Bones/Doge';
@@ -28,14 +29,7 @@ const LAST_HIT_TO_END = 0.5;
 /** Time from a move to the hit it leads into. */
 const MOVE_LEAD = 0.12;
 
-const ATTR_COLOR: Readonly<Record<string, string>> = {
-  林: '#6fbf5a',
-  风: '#7cc7e8',
-  山: '#b08a5a',
-  火: '#e8744f',
-};
-const QUALITY_ACCENT: ReadonlyArray<string | undefined> = [undefined, '#4aa3ff', '#b36bff', '#ffc23b'];
-const BOSS_ACCENT = '#ff5a5a';
+const DEFAULT_COAT = '#c9a27e';
 const QUALITY_SIZE = [170, 180, 190, 200];
 const BOSS_SIZE = 250;
 const FIRST_BOSS_QUALITY = 5;
@@ -96,14 +90,17 @@ export function actAnimation(base: number, row: ActRow, sound: string): Animatio
   return { duration: round(duration), events, motion: 'lunge' };
 }
 
-/** The placeholder look: coloured by restraint attribute, sized by quality, bosses crowned. */
+/**
+ * The placeholder look: coloured by restraint attribute, rimmed in its quality's colour and sized by quality;
+ * bosses dark with a red rim and crowned.
+ */
 export function dogFigure(dog: DogLook): FigureDescription {
   const boss = dog.quality >= FIRST_BOSS_QUALITY;
   const q = Math.max(0, Math.min(QUALITY_SIZE.length - 1, Math.floor(dog.quality) || 0));
   return {
     kind: 'dog',
-    color: ATTR_COLOR[dog.restraintAttr] ?? '#c9a27e',
-    accent: boss ? BOSS_ACCENT : QUALITY_ACCENT[q],
+    color: boss ? BOSS_LOOK.coat : (ATTRIBUTE_COLORS[dog.restraintAttr] ?? DEFAULT_COAT),
+    accent: boss ? BOSS_LOOK.rim : q > 0 ? QUALITY_COLORS[q] : undefined,
     size: boss ? BOSS_SIZE : QUALITY_SIZE[q],
     crown: boss,
     label: dog.name,
@@ -140,6 +137,12 @@ export function describeDog(dog: DogLook, skills?: Readonly<Record<string, ActRo
     animations,
     figure: fig,
   };
+}
+
+/** The figure of a dog by id from the dog table, or null while the table is not loaded or lacks the dog. */
+export function dogFigureOf(id: number): FigureDescription | null {
+  const dog = CfgsManager.instance.getCfgMap<DogLook>('DogCfgs')?.[String(id)];
+  return dog ? dogFigure(dog) : null;
 }
 
 /** Answers "Bones/Doge" + id: from the dog table once it is loaded (unknown ids have no skeleton). */

@@ -5,38 +5,109 @@ import { drawSkeleton } from '../../../src/engine/render/canvas/skeleton-drawer'
 import { glyphFor, setGlyphChooser } from '../../../src/engine/render/canvas/figure-art';
 import { shader } from '../../../src/engine/render/canvas/paint';
 import { registerGameArt } from '../../../src/framework/art';
-import { GLYPH_TABLE, glyphKind } from '../../../src/framework/art/glyphTable';
+import { drawGlyph, GLYPH_KINDS } from '../../../src/framework/art/glyphs';
+import { iconMark, shortCaption } from '../../../src/framework/art/glyphTable';
+import { CfgsManager, registerConfigAssets } from '../../../src/framework/CfgsManager';
+import { ATTRIBUTE_COLORS, QUALITY_COLORS } from '../../../src/framework/look';
+import type { ItemCfg } from '../../../src/data/cfg/CfgTypes';
+import { ERewardType, itemIconPath, rewardIconPath } from '../../../src/ui/itemIcons';
+import { warmTables } from '../warmTables';
 import { recordingCtx, recordingDrawContext } from '../../engine/render/recordingCtx';
 
 const CROWN_GOLD = 'fillStyle=#ffc93c';
 
+/** A harness with the design tables loaded. */
+async function withTables(): Promise<Harness> {
+  await warmTables();
+  const harness = new Harness();
+  registerConfigAssets();
+  let loaded = false;
+  void CfgsManager.instance.init().then(() => (loaded = true));
+  await harness.until(() => loaded, 5000, 'tables');
+  return harness;
+}
+
 describe('the glyph table', () => {
   it.each([
-    ['Textures/Icons/Gold', 'coin'],
-    ['icon_diamond', 'gem'],
-    ['EnergyIcon', 'bolt'],
-    ['DogFrag12', 'paw'],
-    ['GiftPack', 'box'],
+    ['Dog12', { dog: 12 }],
+    ['DogQ2', { glyph: 'mystery', color: QUALITY_COLORS[2] }],
+    ['Skill1', { glyph: 'claw' }],
+    ['Skill3@#e5533d', { glyph: 'ultimate', color: '#e5533d' }],
+    ['Tab2', { glyph: 'flag' }],
+    ['Food3', { glyph: 'bowl' }],
+    ['IconHp', { glyph: 'heart' }],
+    ['IconPhysique', { glyph: 'dumbbell' }],
+    ['PropIcon3', { caption: '火', color: ATTRIBUTE_COLORS['火'] }],
+    ['Textures/Icons/Gold', { glyph: 'coin' }],
+    ['icon_diamond', { glyph: 'gem' }],
+    ['RaidCoupons', { glyph: 'ticket' }],
+    ['GoldenPackage', { glyph: 'pack', color: '#ffc93c' }],
+    ['DogFrag12', { glyph: 'paw' }],
+    ['HatDefLook3', { glyph: 'hat' }],
+    ['WepAttLook11', { glyph: 'sword' }],
+    ['EqMat2', { glyph: 'scroll' }],
+    ['TowerTrial', { glyph: 'tower' }],
+    ['TS', { glyph: 'shield' }],
+    ['败', { caption: '败' }],
+    ['ItemLight', { plain: true }],
     ['HeadFrame', null],
-  ])('%s → %s', (name, kind) => {
-    expect(glyphKind(name)).toBe(kind);
+  ])('%s → %o', (name, mark) => {
+    expect(iconMark(name)).toEqual(mark);
   });
 
-  it('every glyph of the table is drawn once registered; unknown names get none', () => {
-    registerGameArt();
+  it('every glyph draws, and captions stay short', () => {
+    for (const kind of GLYPH_KINDS) {
+      const { ctx, calls } = recordingCtx();
+      drawGlyph(ctx, kind, 0, 0, 40, shader());
+      expect(calls.filter((c) => c === 'fill()' || c === 'stroke()').length, kind).toBeGreaterThan(0);
+    }
+    expect(shortCaption('随机普通装备图纸')).toBe('随机普通装备');
+  });
+
+  it('once the tables are loaded, every picture the tables name has a mark, and an item picture its caption', async () => {
+    const harness = await withTables();
     try {
-      for (const row of GLYPH_TABLE) {
-        const name = row.names.source.split('|')[0]!;
-        const { ctx, calls } = recordingCtx();
-        glyphFor(name)!(ctx, 0, 0, 40, shader());
-        expect(
-          calls.some((c) => c === 'fill()'),
-          `${row.glyph} from "${name}"`,
-        ).toBe(true);
+      const items = Object.entries(CfgsManager.instance.getCfgMap<ItemCfg>('ItemCfgs')!);
+      const names = new Set<string>();
+      for (const [id, row] of items) {
+        for (const path of [itemIconPath(id, row), rewardIconPath(id, row)]) names.add(path);
       }
-      expect(glyphFor('HeadFrame')).toBeNull();
+      for (const id of Object.keys(ERewardType)) names.add(rewardIconPath(id, undefined));
+      for (const dog of Object.keys(CfgsManager.instance.getCfgMap('DogCfgs')!)) names.add('Dog' + dog);
+      for (const trial of Object.keys(CfgsManager.instance.getCfgMap('ExtTrialCfgs')!)) names.add(trial);
+      for (const card of Object.keys(CfgsManager.instance.getCfgMap('PaTaCardChoiceCfgs')!))
+        names.add(card.slice(0, 2));
+      names.delete('Textures/Items/""');
+      const unknown = [...names].filter((n) => !iconMark(n));
+      expect(unknown).toEqual([]);
+      expect(iconMark('ItemBird1')).toEqual({ caption: '小肥鸟' });
+      expect(iconMark('ltemFisherman')).toEqual({ caption: '钓鱼佬' });
+    } finally {
+      harness.dispose();
+    }
+  });
+
+  it("draws a dog head in the dog's own colours, a boss crowned; unknown names are plain panels, never their name", async () => {
+    const harness = await withTables();
+    try {
+      registerGameArt();
+      const head = (name: string) => {
+        const { ctx, calls } = recordingCtx();
+        glyphFor(name)!(ctx, 0, 0, 60, shader());
+        return calls;
+      };
+      const dog12 = CfgsManager.instance.getCfgMap<{ restraintAttr: string }>('DogCfgs')!['12']!;
+      expect(head('Dog12')).toContain('fillStyle=' + ATTRIBUTE_COLORS[dog12.restraintAttr]);
+      expect(head('Dog12')).not.toContain(CROWN_GOLD);
+      const boss = Object.values(CfgsManager.instance.getCfgMap<{ DogID: number; quality: number }>('DogCfgs')!).find(
+        (d) => d.quality >= 5,
+      )!;
+      expect(head('Dog' + boss.DogID)).toContain(CROWN_GOLD);
+      expect(head('HeadFrame')).toEqual([]);
+      expect(head('ItemBird1')).toContain('fillText(小肥鸟)');
     } finally {
       setGlyphChooser(null);
+      harness.dispose();
     }
   });
 });

@@ -4,6 +4,7 @@ import type { DogCfg, SkillCfg } from '../../../src/data/cfg/CfgTypes';
 import { Harness } from '../../../src/engine/testing/harness';
 import { CfgsManager } from '../../../src/framework/CfgsManager';
 import { describeDog, dogSkeletonSource, RESTORE_BONE } from '../../../src/framework/generated/dogSkeletons';
+import { ATTRIBUTE_COLORS, BOSS_LOOK, QUALITY_COLORS } from '../../../src/framework/look';
 
 function table<T>(name: string): T[] {
   return JSON.parse(readFileSync(new URL(`../../../assets/Configs/${name}.json`, import.meta.url), 'utf8')) as T[];
@@ -57,15 +58,15 @@ describe('generated dog skeletons', () => {
     },
   );
 
-  it('looks: coloured by attribute, bosses large and crowned', () => {
+  it('looks: coloured by attribute and rimmed by quality, bosses dark, red-rimmed, large and crowned', () => {
     const fire = describeDog({ DogID: 4, name: 'a', quality: 0, restraintAttr: '火' }).figure!;
     const boss = describeDog({ DogID: 100, name: 'b', quality: 5, restraintAttr: '火' }).figure!;
     const peak = describeDog({ DogID: 18, name: 'c', quality: 3, restraintAttr: '林' }).figure!;
-    expect([fire.color, fire.crown]).toEqual([boss.color, false]);
-    expect(boss.crown).toBe(true);
+    expect([fire.color, fire.accent, fire.crown]).toEqual([ATTRIBUTE_COLORS['火'], undefined, false]);
+    expect([peak.color, peak.accent]).toEqual([ATTRIBUTE_COLORS['林'], QUALITY_COLORS[3]]);
+    expect([boss.color, boss.accent, boss.crown]).toEqual([BOSS_LOOK.coat, BOSS_LOOK.rim, true]);
     expect(boss.size!).toBeGreaterThan(peak.size!);
     expect(peak.size!).toBeGreaterThan(fire.size!);
-    expect(peak.color).not.toBe(fire.color);
   });
 
   it('answers any dog before the tables load and only known dogs after', () => {
