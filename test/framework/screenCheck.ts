@@ -497,23 +497,14 @@ class Walk {
           point(op.x, op.y);
           break;
         case 'rect':
-          shapes.push({
-            shape: 'rect',
-            x: Math.min(op.x, op.x + op.w),
-            y: Math.min(op.y, op.y + op.h),
-            w: Math.abs(op.w),
-            h: Math.abs(op.h),
-            radius: 0,
-          });
-          break;
         case 'roundRect':
           shapes.push({
-            shape: 'round',
+            shape: op.op === 'rect' ? 'rect' : 'round',
             x: Math.min(op.x, op.x + op.w),
             y: Math.min(op.y, op.y + op.h),
             w: Math.abs(op.w),
             h: Math.abs(op.h),
-            radius: op.r,
+            radius: op.op === 'rect' ? 0 : op.r,
           });
           break;
         case 'ellipse':
