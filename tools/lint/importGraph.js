@@ -65,58 +65,6 @@ export function buildGraph(rootDir) {
   return graph;
 }
 
-/** The strongly connected parts of the graph with more than one module (or a module importing itself). */
-export function cycles(graph) {
-  let index = 0;
-  const indexOf = new Map();
-  const low = new Map();
-  const stack = [];
-  const onStack = new Set();
-  const found = [];
-  // Iterative Tarjan: the graph is deep enough that recursion is not worth the risk.
-  for (const start of graph.keys()) {
-    if (indexOf.has(start)) continue;
-    const work = [{ node: start, next: 0 }];
-    indexOf.set(start, index);
-    low.set(start, index++);
-    stack.push(start);
-    onStack.add(start);
-    while (work.length > 0) {
-      const frame = work[work.length - 1];
-      const edges = graph.get(frame.node) ?? [];
-      if (frame.next < edges.length) {
-        const to = edges[frame.next++];
-        if (!graph.has(to)) continue;
-        if (!indexOf.has(to)) {
-          indexOf.set(to, index);
-          low.set(to, index++);
-          stack.push(to);
-          onStack.add(to);
-          work.push({ node: to, next: 0 });
-        } else if (onStack.has(to)) {
-          low.set(frame.node, Math.min(low.get(frame.node), indexOf.get(to)));
-        }
-        continue;
-      }
-      work.pop();
-      if (work.length > 0) {
-        const parent = work[work.length - 1].node;
-        low.set(parent, Math.min(low.get(parent), low.get(frame.node)));
-      }
-      if (low.get(frame.node) !== indexOf.get(frame.node)) continue;
-      const part = [];
-      let member;
-      do {
-        member = stack.pop();
-        onStack.delete(member);
-        part.push(member);
-      } while (member !== frame.node);
-      if (part.length > 1 || (graph.get(part[0]) ?? []).includes(part[0])) found.push(part);
-    }
-  }
-  return found;
-}
-
 /** A shortest way back from `to` to `from` inside the graph (the rest of a cycle through from → to), or null. */
 export function pathBack(graph, from, to) {
   const previous = new Map([[to, null]]);

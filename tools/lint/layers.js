@@ -3,15 +3,7 @@
 // where modules load one by one and a cycle meets a value before it is initialised).
 import { statSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
-import {
-  buildGraph,
-  cycles,
-  pathBack,
-  resolveSpecifier,
-  runtimeImports,
-  shortName,
-  sourceFiles,
-} from './importGraph.js';
+import { buildGraph, pathBack, resolveSpecifier, runtimeImports, shortName, sourceFiles } from './importGraph.js';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const SRC = resolve(ROOT, 'src');
@@ -98,20 +90,20 @@ const oneWay = {
 };
 
 /**
- * The graph of src/ is built once per lint run and rebuilt only when a file of src/ changed since (an editor
- * keeps one process); the file being linted is read from the editor's text, so an unsaved change counts.
+ * The graph of src/ as saved, built once per lint run and rebuilt only when a file of src/ changed since (an
+ * editor keeps one process). The files' times are looked at again at most twice a second, not once per file.
  */
+const RESTAMP_MS = 500;
 let cached = null;
-function currentGraph() {
+function savedGraph() {
+  const now = Date.now();
+  if (cached && now - cached.stampedAt < RESTAMP_MS) return cached.graph;
   const key = sourceFiles(SRC)
     .map((file) => file + ':' + statSync(file).mtimeMs)
     .join('|');
-  if (cached?.key === key) return cached;
-  const graph = buildGraph(SRC);
-  const inCycle = new Map();
-  for (const part of cycles(graph)) for (const file of part) inCycle.set(file, part);
-  cached = { key, graph, inCycle };
-  return cached;
+  if (cached?.key !== key) cached = { key, graph: buildGraph(SRC) };
+  cached.stampedAt = now;
+  return cached.graph;
 }
 
 const noCycle = {
@@ -126,14 +118,14 @@ const noCycle = {
     if (!placeOf(file)) return {};
     return {
       Program() {
-        const { graph, inCycle } = currentGraph();
-        if (!inCycle.has(file)) return;
+        // The file's own imports come from the text being linted, so an unsaved one counts too.
+        const graph = savedGraph();
         const text = context.sourceCode.text;
         const lines = text.split('\n');
         for (const { specifier, line } of runtimeImports(file, text)) {
           const target = resolveSpecifier(file, specifier);
-          if (!target || inCycle.get(target) !== inCycle.get(file)) continue;
-          const back = pathBack(graph, file, target);
+          if (!target || !graph.has(target)) continue;
+          const back = target === file ? [file] : pathBack(graph, file, target);
           if (!back) continue;
           const path = [file, ...back].map((f) => shortName(SRC, f)).join(' → ');
           context.report({
