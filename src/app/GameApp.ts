@@ -15,6 +15,7 @@ import { NativeSdks } from '../platform/NativeSdks';
 import { Player } from '../spare/Player';
 import { setAppRoot } from '../framework/appRoot';
 import { CfgsManager } from '../framework/CfgsManager';
+import { registerRecordShapes } from '../data/recordShapes';
 import { DataManager } from '../framework/DataManager';
 import { EffectManager } from '../framework/EffectManager';
 import { EViewId } from '../framework/EViewId';
@@ -100,6 +101,7 @@ export class GameApp extends Component {
       SoundManager.instance.init();
       platform().init(() => {
         analytics().init();
+        registerRecordShapes();
         DataManager.instance.initData(() => void this.startGame());
       });
     });

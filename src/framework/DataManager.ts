@@ -1,6 +1,7 @@
 import { engine, GameEvent, single } from '../engine';
 import { errorText } from './CCBaseEvent';
 import { lzwCompress, lzwDecompress } from './lzw';
+import { UtilTool } from './UtilTool';
 
 /** Save status of a record. */
 export enum EDataStatus {
@@ -16,6 +17,20 @@ export enum EDataStatus {
 export const DATA_KEY_PREFIX = 'VelorinData';
 /** Where the map from record names to keys is stored. */
 export const DATA_INDEX_KEY = DATA_KEY_PREFIX + 'indexList';
+
+/** The number of a record key ("VelorinData" + n, n without leading zeros), or null for any other text. */
+export function keyNumber(key: unknown): number | null {
+  if (typeof key !== 'string' || !key.startsWith(DATA_KEY_PREFIX)) return null;
+  const digits = key.slice(DATA_KEY_PREFIX.length);
+  return /^(0|[1-9]\d{0,8})$/.test(digits) ? Number(digits) : null;
+}
+
+/** Tells whether a decoded value looks like one record; used to find a record whose index entry was lost. */
+export type RecordShape = (value: Record<string, unknown>) => boolean;
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
 
 /** Whether a value counts as "nothing" for the store (every false-like value except the boolean false). */
 function isNothing(v: unknown): boolean {
@@ -48,6 +63,16 @@ export class DataManager {
   private indexDirty = false;
   /** Keys whose last write failed, so a lasting failure is logged once, not every flush. */
   private failedKeys = new Set<string>();
+  /** What each record owner's data looks like, so a record whose index entry was lost can be found again. */
+  private readonly shapes = new Map<string, RecordShape>();
+  /** Record keys present in storage that no index entry names (kept: nothing is deleted on a guess). */
+  private orphanKeys: string[] = [];
+  /** The number the next new record name gets: above every number in the index or in storage. */
+  private nextNumber = 0;
+  /** Names the stored index held at start: a missing text for one of them means it was lost. */
+  private knownNames = new Set<string>();
+  /** Keys whose stored text could not be read, with what was wrong. */
+  private readonly unreadable = new Map<string, string>();
 
   setMax(level: number): void {
     this.dataStatusMax = level;
@@ -59,17 +84,59 @@ export class DataManager {
     this.isEnCode = flag;
   }
 
-  /** Loads (or creates) the index, then `loadData`. */
+  /** Tells the store what a record looks like; registered before `initData` so a lost index can be rebuilt. */
+  setRecordShape(name: string, shape: RecordShape): void {
+    this.shapes.set(name, shape);
+  }
+
+  /**
+   * Loads the index, then `loadData`. The index is checked against the record keys actually in storage: an
+   * entry that is not a record key, or that shares its key with another name, is repaired from the keys no
+   * entry names; a missing or unreadable index is rebuilt from them. No number in use is ever given again,
+   * so a damaged index can never make two records share a key.
+   */
   initData<A>(cb: ((arg?: A) => void) | null, arg?: A): void {
     // No platform offers a remote copy, so the store always works on local storage alone.
     this.dataStatusMax = 2;
-    const decoded = this.decodeData(engine.storage.getItem(DATA_INDEX_KEY), 'indexList');
+    const text = engine.storage.getItem(DATA_INDEX_KEY);
+    const decoded = this.decodeData(text, 'indexList');
+    const wanted: string[] = [];
+    const byKey = new Map<string, string[]>();
     this.indexList = new Map();
-    if (decoded && typeof decoded === 'object' && !Array.isArray(decoded)) {
-      for (const [name, key] of Object.entries(decoded)) if (typeof key === 'string') this.indexList.set(name, key);
-    } else {
-      this.writeIndex();
+    if (isPlainObject(decoded)) {
+      for (const [name, key] of Object.entries(decoded)) {
+        if (keyNumber(key) === null) {
+          engine.log.error(`save index: ${name} has no valid key (${JSON.stringify(key)}); looking for its record`);
+          wanted.push(name);
+          continue;
+        }
+        byKey.set(key as string, [...(byKey.get(key as string) ?? []), name]);
+      }
+      for (const [key, names] of byKey) {
+        const owner = this.ownerOf(key, names);
+        this.indexList.set(owner, key);
+        for (const other of names) {
+          if (other === owner) continue;
+          engine.log.error(`save index: ${other} shared ${key} with ${owner}; looking for its own record`);
+          wanted.push(other);
+        }
+      }
     }
+    this.knownNames = new Set([...this.indexList.keys(), ...wanted]);
+    const named = new Set(this.indexList.values());
+    this.orphanKeys = this.storedRecordKeys().filter((k) => !named.has(k));
+    const readable = isPlainObject(decoded);
+    if (!readable && (text || this.orphanKeys.length > 0)) {
+      engine.log.error(`save index ${text ? 'unreadable' : 'missing'}; rebuilding it from the records in storage`);
+    }
+    // Known records the index does not name may be among the orphans too (an entry lost outright).
+    const absent = [...this.shapes.keys()].filter((n) => !this.indexList.has(n) && !wanted.includes(n));
+    const adopted = this.adoptOrphans(wanted, absent, readable);
+    this.nextNumber = Math.max(
+      this.indexList.size,
+      ...[...this.indexList.values(), ...this.orphanKeys].map((k) => (keyNumber(k) ?? -1) + 1),
+    );
+    if (!readable || wanted.length > 0 || adopted > 0) this.writeIndex();
     engine.game.off(GameEvent.HIDE, this.flushOnHide, this);
     engine.game.on(GameEvent.HIDE, this.flushOnHide, this);
     this.loadData(cb, arg);
@@ -96,14 +163,23 @@ export class DataManager {
     return this.removeDataTemp(this.getDataKey(name), true);
   }
 
-  /** Removes every record of the index from memory and storage; the index keeps every name and key. */
+  /**
+   * Removes every record of the index from memory and storage; the index keeps every name and key. Record
+   * texts that no index entry names belong to the same save and go too.
+   */
   clearData(): void {
     engine.log.log('clearData 111');
     for (const key of [...this.indexList.values()]) this.removeDataTemp(key, true);
+    for (const key of this.orphanKeys) engine.storage.removeItem(key);
+    this.orphanKeys = [];
   }
 
-  /** Writes every changed record, in the order their in-memory entries were created. */
+  /**
+   * Writes every changed record, in the order their in-memory entries were created; direct keys whose last
+   * write failed are tried again too.
+   */
   trySaveData(): void {
+    UtilTool.retryLocalData();
     if (this.indexDirty) this.writeIndex();
     for (const key of [...this.dataList.keys()]) {
       if (this.dataStatusList.get(key) === EDataStatus.Changed) this.writeRecord(key);
@@ -126,7 +202,9 @@ export class DataManager {
     const v = this.dataList.get(key);
     if (v === undefined || v === null || (typeof v === 'number' && Number.isNaN(v))) {
       const text = engine.storage.getItem(key);
-      this.dataList.set(key, text ? this.decodeData(text, key) : undefined);
+      const value = text ? this.decodeData(text, key) : undefined;
+      if (text && value === 0 && text.trim() !== '0') this.unreadable.set(key, 'not JSON: ' + text.slice(0, 40));
+      this.dataList.set(key, value);
     }
     return Promise.resolve(this.dataList.get(key));
   }
@@ -144,11 +222,26 @@ export class DataManager {
     return Promise.resolve();
   }
 
-  /** The key of a record name; a new name gets the next number, and whatever its key held is removed. */
+  /**
+   * What was wrong with a record as this run read it: its text could not be read, or a record the index
+   * named at start had no text. Undefined when nothing was wrong (a record never stored is not wrong).
+   */
+  readProblem(name: string): string | undefined {
+    const key = this.indexList.get(name);
+    if (key === undefined) return this.knownNames.has(name) ? 'its index entry was lost' : undefined;
+    const bad = this.unreadable.get(key);
+    if (bad !== undefined) return bad;
+    if (this.knownNames.has(name) && this.dataList.has(key) && this.dataList.get(key) === undefined) {
+      return 'missing from storage';
+    }
+    return undefined;
+  }
+
+  /** The key of a record name; a new name gets the next unused number, and whatever its key held is removed. */
   getDataKey(name: string): string {
     const held = this.indexList.get(name);
     if (held !== undefined) return held;
-    const key = DATA_KEY_PREFIX + this.indexList.size;
+    const key = DATA_KEY_PREFIX + this.nextNumber++;
     this.indexList.set(name, key);
     this.writeIndex();
     this.removeDataTemp(key, true);
@@ -195,6 +288,65 @@ export class DataManager {
 
   Decompress(text?: string | null): string {
     return lzwDecompress(text);
+  }
+
+  /** Record keys in storage, by number. */
+  private storedRecordKeys(): string[] {
+    return engine.storage
+      .keys()
+      .filter((k) => keyNumber(k) !== null)
+      .sort((a, b) => keyNumber(a)! - keyNumber(b)!);
+  }
+
+  /** The decoded text of a stored key, or undefined when it is not a record object. */
+  private peek(key: string): Record<string, unknown> | undefined {
+    const v = this.decodeData(engine.storage.getItem(key), key);
+    return isPlainObject(v) ? v : undefined;
+  }
+
+  private fits(name: string, key: string): boolean {
+    const shape = this.shapes.get(name);
+    const value = shape ? this.peek(key) : undefined;
+    return !!value && shape!(value);
+  }
+
+  /** Of several names sharing one key, the one whose shape fits its text (else the first). */
+  private ownerOf(key: string, names: string[]): string {
+    if (names.length === 1) return names[0]!;
+    const fitting = names.filter((n) => this.fits(n, key));
+    return fitting.length === 1 ? fitting[0]! : names[0]!;
+  }
+
+  /**
+   * Gives each name the one orphan record whose text fits its shape (a record that fits two names, or a name
+   * that fits two records, is left alone): first the damaged entries (`wanted`, logged when nothing is found),
+   * then known records the index did not name. With a readable index, one damaged entry without a shape and
+   * one orphan left over are paired. Answers how many were adopted.
+   */
+  private adoptOrphans(wanted: string[], absent: string[], indexReadable: boolean): number {
+    let adopted = 0;
+    const names = [...wanted, ...absent];
+    const fitsOf = new Map(names.map((n) => [n, this.orphanKeys.filter((k) => this.fits(n, k))]));
+    const adopt = (name: string, key: string) => {
+      this.indexList.set(name, key);
+      this.orphanKeys = this.orphanKeys.filter((k) => k !== key);
+      if (wanted.includes(name)) wanted.splice(wanted.indexOf(name), 1);
+      engine.log.error(`save index: ${name} found again under ${key}`);
+      adopted++;
+    };
+    for (const [name, keys] of fitsOf) {
+      if (keys.length !== 1) continue;
+      const key = keys[0]!;
+      if ([...fitsOf.values()].filter((ks) => ks.includes(key)).length === 1) adopt(name, key);
+    }
+    if (indexReadable && wanted.length === 1 && this.orphanKeys.length === 1 && !this.shapes.has(wanted[0]!)) {
+      adopt(wanted[0]!, this.orphanKeys[0]!);
+    }
+    for (const name of wanted) engine.log.error(`save index: no record found for ${name}; it starts anew`);
+    if (this.orphanKeys.length > 0) {
+      engine.log.warn(`save index: ${this.orphanKeys.join(', ')} belong to no known record; kept as they are`);
+    }
+    return adopted;
   }
 
   private ready(name: string): boolean {

@@ -110,6 +110,9 @@ function winSize(): Size {
  * differences (all from the engine's clock), the JSON wrapper around local storage, number texts, node
  * actions, node spaces and plane geometry, masks with holes, and frame-sliced jobs.
  */
+/** Direct-key writes that storage refused, by key, waiting for the next flush to try again. */
+const pendingLocal = new Map<string, string>();
+
 export class UtilTool {
   /** Running counter of `makeUseKey` and `makeUserKey`. */
   static resCount = 0;
@@ -348,18 +351,42 @@ export class UtilTool {
 
   // ───────────────────────────── local storage ─────────────────────────────
 
-  /** Stores the JSON text of a value under a plain key. */
+  /**
+   * Stores the JSON text of a value under a plain key. A write that fails (a full storage) is kept and tried
+   * again by every save-store flush until it succeeds; reads see the kept value meanwhile. Logged once a key.
+   */
   static setLocalData(key: string, value: unknown): void {
+    let text: string;
     try {
-      engine.storage.setItem(key, JSON.stringify(value));
+      text = JSON.stringify(value);
     } catch (e) {
       engine.log.error('本地数据写入失败', key, e);
+      return;
     }
+    if (UtilTool.writeLocal(key, text)) return;
+    pendingLocal.set(key, text);
+  }
+
+  /** Tries again every direct-key write that failed; called by the save store's flush. */
+  static retryLocalData(): void {
+    for (const [key, text] of [...pendingLocal]) if (UtilTool.writeLocal(key, text)) pendingLocal.delete(key);
+  }
+
+  /** Writes one direct key; false (logged once while it keeps failing) when storage refused it. */
+  private static writeLocal(key: string, text: string): boolean {
+    try {
+      engine.storage.setItem(key, text);
+    } catch (e) {
+      if (!pendingLocal.has(key)) engine.log.error('本地数据写入失败, 稍后重试', key, e);
+      return false;
+    }
+    pendingLocal.delete(key);
+    return true;
   }
 
   /** The value stored under a key; missing, blank, null or unreadable text gives undefined. */
   static getLocalData<T = unknown>(key: string): T | undefined {
-    const text = engine.storage.getItem(key);
+    const text = pendingLocal.get(key) ?? engine.storage.getItem(key);
     if (text === null || text === undefined || text.trim() === '') return undefined;
     try {
       const v = JSON.parse(text) as T | null;
@@ -371,6 +398,7 @@ export class UtilTool {
   }
 
   static deleteLocalData(key: string): void {
+    pendingLocal.delete(key);
     engine.storage.removeItem(key);
   }
 
@@ -1318,4 +1346,5 @@ onReset(() => {
   UtilTool.seed = -1;
   UtilTool.shakeTweens = null;
   UtilTool.crashTweens.clear();
+  pendingLocal.clear();
 });

@@ -2,6 +2,7 @@ import { engine, MemoryStorage, Node } from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
 import { CfgsManager, registerConfigAssets } from '../../src/framework/CfgsManager';
 import { DataManager } from '../../src/framework/DataManager';
+import { registerRecordShapes } from '../../src/data/recordShapes';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { registerFlows } from '../../src/app/flows';
 import { registerSharedViews } from '../../src/ui';
@@ -42,6 +43,7 @@ async function startData(h: Harness): Promise<void> {
   let loaded = false;
   void CfgsManager.instance.init().then(() => (loaded = true));
   await h.until(() => loaded, 5000, 'tables');
+  registerRecordShapes();
   DataManager.instance.initData(null);
   await Promise.all([ItemsData.ins.init(), DogData.ins.init(), EquipData.ins.init(), GameData.ins.init()]);
 }

@@ -4,6 +4,7 @@ import { MemoryStorage } from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
 import { DATA_INDEX_KEY, DataManager } from '../../src/framework/DataManager';
 import { lzwCompress, lzwDecompress } from '../../src/framework/lzw';
+import { UtilTool } from '../../src/framework/UtilTool';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -20,15 +21,12 @@ const index = (s: MemoryStorage) => JSON.parse(s.getItem(DATA_INDEX_KEY) ?? 'nul
 describe('save store', () => {
   it('numbers keys by first use in any operation and rewrites the index at once', async () => {
     const storage = new MemoryStorage();
-    storage.setItem('VelorinData1', '{"stale":true}');
     const dm = store(storage);
     expect(storage.getItem(DATA_INDEX_KEY)).toBe('{}');
     expect(await dm.getDataByName('GameData')).toBeUndefined();
     void dm.setDataByName('DogData', { lv: 1 });
     void dm.removeDataName('ItemsData');
     expect(index(storage)).toEqual({ GameData: 'VelorinData0', DogData: 'VelorinData1', ItemsData: 'VelorinData2' });
-    // A fresh key starts empty even when an old text was left under it.
-    expect(storage.getItem('VelorinData1')).toBeNull();
     dm.trySaveData();
     // The name first used by a read is stored as "0" by the next flush.
     expect(storage.getItem('VelorinData0')).toBe('0');
@@ -146,11 +144,118 @@ describe('save store', () => {
     expect(dm.decodeData('', 'empty')).toBe(0);
   });
 
-  it('starts with an empty index when the stored one is unreadable', () => {
+  it('starts an empty index on a fresh storage without a word', () => {
     const storage = new MemoryStorage();
-    storage.setItem(DATA_INDEX_KEY, 'not json');
     store(storage);
     expect(storage.getItem(DATA_INDEX_KEY)).toBe('{}');
+    expect(h.logs.lines.filter((l) => l.level !== 'log')).toEqual([]);
+  });
+});
+
+describe('save index repair', () => {
+  const A = { doingAID: 'x' };
+  const B = { nowLevel: 3, maxLevel: 5 };
+  const C = { signArr: [true] };
+  /** A save of three records under keys 0 to 2, with the index given. */
+  function saved(indexText: string | null): MemoryStorage {
+    const s = new MemoryStorage();
+    if (indexText !== null) s.setItem(DATA_INDEX_KEY, indexText);
+    s.setItem('VelorinData0', JSON.stringify(A));
+    s.setItem('VelorinData1', JSON.stringify(B));
+    s.setItem('VelorinData2', JSON.stringify(C));
+    return s;
+  }
+  function shapedStore(storage: MemoryStorage): DataManager {
+    h = new Harness({ storage });
+    const dm = DataManager.instance;
+    dm.setRecordShape('All', (v) => 'doingAID' in v);
+    dm.setRecordShape('Tower', (v) => 'nowLevel' in v);
+    dm.setRecordShape('Sign', (v) => 'signArr' in v);
+    dm.initData(null);
+    return dm;
+  }
+  const good = '{"All":"VelorinData0","Tower":"VelorinData1","Sign":"VelorinData2"}';
+
+  it.each([
+    ['a missing index', null],
+    ['an unreadable index', '{"All":"Velor'],
+    ['an index that is a list', '["VelorinData0"]'],
+    ['two names sharing one key', '{"All":"VelorinData0","Tower":"VelorinData2","Sign":"VelorinData2"}'],
+    ['an entry that is no key', '{"All":"VelorinData0","Tower":"VelorinData1","Sign":7}'],
+    ['an entry with a leading zero', '{"All":"VelorinData0","Tower":"VelorinData01","Sign":"VelorinData2"}'],
+    ['an entry lost', '{"All":"VelorinData0","Sign":"VelorinData2"}'],
+  ])('%s is rebuilt from the records present, each under its own key', async (_name, indexText) => {
+    const storage = saved(indexText);
+    const dm = shapedStore(storage);
+    expect(await dm.getDataByName('All')).toEqual(A);
+    expect(await dm.getDataByName('Tower')).toEqual(B);
+    expect(await dm.getDataByName('Sign')).toEqual(C);
+    expect(index(storage)).toEqual(JSON.parse(good));
+    expect(h.logs.lines.some((l) => l.level === 'error' && /save index/.test(l.text))).toBe(true);
+    // A new name never takes a number in use, and a write of one record leaves the others alone.
+    void dm.setDataByName('New', { n: 1 });
+    void dm.setDataByName('Sign', { signArr: [true, true] });
+    dm.trySaveData();
+    expect(index(storage).New).toBe('VelorinData3');
+    expect(JSON.parse(storage.getItem('VelorinData1')!)).toEqual(B);
+  });
+
+  it('a good index is read without a word and not rewritten', () => {
+    const storage = saved(good);
+    const write = vi.spyOn(storage, 'setItem');
+    shapedStore(storage);
+    expect(write).not.toHaveBeenCalled();
+    expect(h.logs.lines.filter((l) => l.level !== 'log')).toEqual([]);
+  });
+
+  it('a record no name fits is kept, its number is never given again, and clearing the save removes it', async () => {
+    const storage = saved(null);
+    storage.setItem('VelorinData7', '{"other":1}');
+    const dm = shapedStore(storage);
+    expect(h.logs.has('VelorinData7 belong to no known record', 'warn')).toBe(true);
+    void dm.setDataByName('New', 1);
+    expect(index(storage).New).toBe('VelorinData8');
+    dm.clearData();
+    expect(storage.getItem('VelorinData7')).toBeNull();
+    expect(await dm.getDataByName('All')).toBeUndefined();
+  });
+
+  it('a damaged entry whose record cannot be found starts anew under a fresh key, logged', async () => {
+    const storage = saved('{"All":"VelorinData0","Tower":"VelorinData1","Sign":"VelorinData1"}');
+    storage.removeItem('VelorinData2');
+    const dm = shapedStore(storage);
+    expect(await dm.getDataByName('Tower')).toEqual(B);
+    expect(await dm.getDataByName('Sign')).toBeUndefined();
+    expect(dm.readProblem('Sign')).toBe('missing from storage');
+    expect(index(storage).Sign).toBe('VelorinData2');
+    expect(h.logs.has('no record found for Sign', 'error')).toBe(true);
+  });
+
+  it('tells a record it could not read from one never stored', async () => {
+    const storage = saved(good);
+    storage.setItem('VelorinData1', '{"nowLevel":');
+    const dm = shapedStore(storage);
+    expect(await dm.getDataByName('Tower')).toBe(0);
+    expect(dm.readProblem('Tower')).toMatch(/^not JSON/);
+    expect(await dm.getDataByName('Fresh')).toBeUndefined();
+    expect(dm.readProblem('Fresh')).toBeUndefined();
+  });
+});
+
+describe('direct keys', () => {
+  it('a write refused by a full storage is read back meanwhile, retried by the flush and logged once', () => {
+    const storage = new MemoryStorage();
+    const dm = store(storage);
+    storage.quota = storage.used();
+    UtilTool.setLocalData('EnergyDate', { freeEnergyTimes: 9 });
+    UtilTool.setLocalData('EnergyDate', { freeEnergyTimes: 8 });
+    dm.trySaveData();
+    expect(storage.getItem('EnergyDate')).toBeNull();
+    expect(UtilTool.getLocalData('EnergyDate')).toEqual({ freeEnergyTimes: 8 });
+    expect(h.logs.lines.filter((l) => l.level === 'error')).toHaveLength(1);
+    storage.quota = Infinity;
+    dm.trySaveData();
+    expect(storage.getItem('EnergyDate')).toBe('{"freeEnergyTimes":8}');
   });
 });
 
