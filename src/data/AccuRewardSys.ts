@@ -3,6 +3,7 @@ import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
 import { ERedPoint } from '../framework/RedPoint';
 import { nowSeconds } from './dayClock';
+import { readRecord, RecordRepair } from './saveRecord';
 import { tuningAt, tuningNumbers } from './tables';
 import { TrailData } from './TrailData';
 
@@ -13,28 +14,26 @@ export interface AccuRecord {
   hasStart: boolean;
   /** Random dogs ("DogQ" + quality → count) the bowl screens already drew for this bowl. */
   extReward: Record<string, number>;
+  /** The latest wall-clock second the running bowl has seen, to tell when the clock was set back. */
+  seenTime?: number;
 }
 
 const ACCU_RECORD = 'AccuRewardData';
 const TICK_FRAMES = 60;
+/** How far the clock must move on before the seen time is stored again. */
+const SEEN_STEP = 60;
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-function repair(saved: unknown): AccuRecord {
-  if (!isObject(saved)) return { lastTime: nowSeconds(), hasStart: false, extReward: {} };
-  const extReward: Record<string, number> = {};
-  if (isObject(saved.extReward)) {
-    for (const [k, v] of Object.entries(saved.extReward))
-      if (typeof v === 'number' && Number.isFinite(v)) extReward[k] = v;
-  }
-  const last = saved.lastTime;
-  return {
-    lastTime: typeof last === 'number' && Number.isFinite(last) ? last : nowSeconds(),
+function repair(saved: Record<string, unknown> | undefined): AccuRecord {
+  if (!saved) return { lastTime: nowSeconds(), hasStart: false, extReward: {} };
+  const fix = new RecordRepair(ACCU_RECORD);
+  const rec: AccuRecord = {
+    lastTime: fix.num('lastTime', saved.lastTime, nowSeconds(), { whole: false }),
     hasStart: saved.hasStart === true,
-    extReward,
+    extReward: fix.counts('extReward', saved.extReward),
   };
+  if (saved.seenTime !== undefined) rec.seenTime = fix.num('seenTime', saved.seenTime, rec.lastTime, { whole: false });
+  fix.done();
+  return rec;
 }
 
 /**
@@ -49,7 +48,8 @@ export class AccuRewardSys extends CCManager {
   accuData: AccuRecord = repair(undefined);
 
   async init(): Promise<void> {
-    this.accuData = repair(await DataManager.instance.getDataByName(ACCU_RECORD));
+    this.accuData = repair(await readRecord(ACCU_RECORD));
+    this.followClock();
     this.attachAnimationFrame();
     this.frameInterval = TICK_FRAMES;
   }
@@ -59,13 +59,14 @@ export class AccuRewardSys extends CCManager {
    * fills; a claim alone would only ever switch it off.
    */
   override animFrameTask(): void {
+    this.followClock();
     if (!this.accuData.hasStart && TrailData.ins.trailData.chapter > 1) this.begin();
     if (this.accuData.hasStart) this.checkRedPoint();
   }
 
-  /** Seconds filled, capped; negative when the clock was set back before the last claim. */
+  /** Seconds filled, capped. */
   get passTime(): number {
-    return Math.min(nowSeconds() - this.accuData.lastTime, tuningAt('BowlReward', 2));
+    return Math.min(Math.max(nowSeconds() - this.accuData.lastTime, 0), tuningAt('BowlReward', 2));
   }
 
   /** The fill level: how many of the bowl's thresholds the filled time has reached. */
@@ -81,14 +82,35 @@ export class AccuRewardSys extends CCManager {
   begin(): void {
     if (this.accuData.hasStart) return;
     this.accuData.lastTime = nowSeconds();
+    this.accuData.seenTime = this.accuData.lastTime;
     this.accuData.hasStart = true;
     this.save();
+  }
+
+  /**
+   * A clock set back (while the game ran or while it was closed) moves the bowl's last claim back by the
+   * same step, so the bowl keeps what it held: time that runs backwards neither fills nor empties it.
+   */
+  private followClock(): void {
+    const rec = this.accuData;
+    if (!rec.hasStart) return;
+    const now = nowSeconds();
+    const seen = Math.max(rec.seenTime ?? rec.lastTime, rec.lastTime);
+    if (now < seen) {
+      rec.lastTime -= seen - now;
+      rec.seenTime = now;
+      this.save();
+    } else if (rec.seenTime === undefined || now - rec.seenTime >= SEEN_STEP) {
+      rec.seenTime = now;
+      this.save();
+    }
   }
 
   /** Empties the bowl after the screens granted its rewards; the next bowl draws its dogs anew. */
   getReward(): void {
     const rec = this.accuData;
     rec.lastTime = nowSeconds();
+    rec.seenTime = rec.lastTime;
     for (const k of Object.keys(rec.extReward)) delete rec.extReward[k];
     this.save();
     this.checkRedPoint();

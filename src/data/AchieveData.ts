@@ -4,7 +4,8 @@ import { DataManager } from '../framework/DataManager';
 import { ERedPoint } from '../framework/RedPoint';
 import { UtilTool } from '../framework/UtilTool';
 import type { AchieveCfg } from './cfg/CfgTypes';
-import { daysApart, storedDateMs, todayMidnight } from './dayClock';
+import { dayTurn, todayMidnight } from './dayClock';
+import { readRecord, RecordRepair } from './saveRecord';
 import { ownerOf } from './ownerRegistry';
 import type { RewardEntry, RewardMap } from './game/types';
 import { cfgList, cfgRow } from './tables';
@@ -63,13 +64,6 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** A counter map; entries that are not numbers are dropped. */
-function counters(v: unknown): Record<string, number> {
-  if (!isObject(v)) return {};
-  for (const [k, x] of Object.entries(v)) if (typeof x !== 'number' || !Number.isFinite(x)) delete v[k];
-  return v as Record<string, number>;
-}
-
 function wholeOr(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isInteger(v) ? v : fallback;
 }
@@ -126,11 +120,10 @@ export class AchieveData extends CCManager {
       const list = (this.groupMap[r.typeID] ??= []);
       if (!list.includes(r.group)) list.push(r.group);
     }
-    const dm = DataManager.instance;
     const [all, groups, day] = await Promise.all([
-      dm.getDataByName(ALL_RECORD),
-      dm.getDataByName(GROUP_RECORD),
-      dm.getDataByName(DAY_RECORD),
+      readRecord(ALL_RECORD),
+      readRecord(GROUP_RECORD),
+      readRecord(DAY_RECORD),
     ]);
     this.allAchieve = this.repairAll(all);
     this.saveAll();
@@ -343,57 +336,65 @@ export class AchieveData extends CCManager {
     }
   }
 
-  private repairAll(saved: unknown): AllAchieveRecord {
-    const src = isObject(saved) ? saved : {};
+  private repairAll(saved: Record<string, unknown> = {}): AllAchieveRecord {
+    const src = saved;
     const rows = cfgList('AchieveCfgs');
+    const fix = new RecordRepair(ALL_RECORD);
     const rec: AllAchieveRecord = {
       doingAID: typeof src.doingAID === 'string' && src.doingAID ? src.doingAID : (rows[0]?.achieveID ?? ''),
-      cfgIndex: Math.max(0, wholeOr(src.cfgIndex, 0)),
-      achieveList: counters(src.achieveList),
-      rewardsList: counters(src.rewardsList),
+      cfgIndex: fix.num('cfgIndex', src.cfgIndex, 0, { max: Math.max(rows.length - 1, 0) }),
+      achieveList: fix.counts('achieveList', src.achieveList),
+      rewardsList: fix.counts('rewardsList', src.rewardsList),
     };
     if (!cfgRow('AchieveCfgs', rec.doingAID)) {
       const at = rows[rec.cfgIndex]?.achieveID;
-      engine.log.warn('AllAchieve: 当前任务' + rec.doingAID + '不在配置中, 改为' + String(at));
+      fix.note('doingAID', rec.doingAID, at);
       rec.doingAID = at || (rows[0]?.achieveID ?? '');
       if (!at) rec.cfgIndex = 0;
     } else if (rows[rec.cfgIndex]?.achieveID !== rec.doingAID) {
       // The position must name the current task; take the task's first row when it does not.
       rec.cfgIndex = rows.findIndex((r) => r.achieveID === rec.doingAID);
     }
+    fix.done();
     return rec;
   }
 
-  private repairGroups(saved: unknown): Record<string, AchieveGroup> {
-    if (!isObject(saved)) return {};
+  private repairGroups(saved: Record<string, unknown> = {}): Record<string, AchieveGroup> {
+    const fix = new RecordRepair(GROUP_RECORD);
     const out: Record<string, AchieveGroup> = {};
     for (const [g, v] of Object.entries(saved)) {
-      if (!isObject(v)) continue;
-      out[g] = { index: wholeOr(v.index, 0), achieveList: counters(v.achieveList) };
+      if (!isObject(v)) {
+        fix.note(g, v, 'dropped');
+        continue;
+      }
+      out[g] = { index: fix.num(g + '.index', v.index, 0), achieveList: fix.counts(g + '.achieveList', v.achieveList) };
     }
+    fix.done();
     return out;
   }
 
-  private repairDay(saved: unknown): DayAchieveRecord {
-    const fresh = freshDay();
-    const date = isObject(saved) ? storedDateMs(saved.date) : null;
-    if (!isObject(saved) || date === null || daysApart(new Date(fresh.date), date) > 0) {
+  private repairDay(saved: Record<string, unknown> | undefined): DayAchieveRecord {
+    const turn = dayTurn(saved?.date);
+    if (!saved || turn.isNew) {
       this.needInitDaily = true;
-      return fresh;
+      return freshDay();
     }
+    const fix = new RecordRepair(DAY_RECORD);
     const missions = Array.isArray(saved.missionList)
       ? saved.missionList.slice(0, DAILY_MISSIONS).map((id) => (typeof id === 'string' && id ? id : null))
       : [];
     if (missions.length === 0) this.needInitDaily = true;
-    return {
-      date: new Date(date).toISOString(),
-      achieveList: counters(saved.achieveList),
-      rewardsList: counters(saved.rewardsList),
+    const rec: DayAchieveRecord = {
+      date: turn.day,
+      achieveList: fix.counts('achieveList', saved.achieveList),
+      rewardsList: fix.counts('rewardsList', saved.rewardsList),
       missionList: missions,
       hasRefresh: saved.hasRefresh === true,
-      aValue: typeof saved.aValue === 'number' && Number.isFinite(saved.aValue) ? saved.aValue : 0,
+      aValue: fix.num('aValue', saved.aValue, 0),
       hasGetBox: saved.hasGetBox === true,
     };
+    fix.done();
+    return rec;
   }
 
   private saveAll(): void {

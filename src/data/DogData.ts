@@ -24,6 +24,7 @@ import type { AddtionState, RoleKey, RoleProps } from './game/types';
 import { ROLE_KEYS } from './game/types';
 import { ownerOf } from './ownerRegistry';
 import { ItemsData } from './ItemsData';
+import { readRecord, RecordRepair } from './saveRecord';
 import { cfgList, cfgRow, tuningAt, tuningNumbers } from './tables';
 
 export { EPassiveKind } from './dog/dogPassives';
@@ -84,7 +85,7 @@ export class DogData extends CCManager {
 
   /** Loads and repairs the record and builds the evolution data. */
   async init(): Promise<void> {
-    const saved = await DataManager.instance.getDataByName(DOG_RECORD);
+    const saved = await readRecord(DOG_RECORD);
     const role = tuningNumbers('RoleProp');
     const roleProp: RoleProps = {
       physique: role[0] ?? 0,
@@ -92,11 +93,14 @@ export class DogData extends CCManager {
       fame: role[2] ?? 0,
       lucky: role[3] ?? 0,
     };
+    const repair = new RecordRepair(DOG_RECORD);
     this.dogData = repairDogRecord(
       saved,
       cfgList('DogCfgs').map((r) => r.DogID),
       roleProp,
+      repair,
     );
+    repair.done();
     this.spawnLevelData();
     this.save();
   }

@@ -2,7 +2,8 @@ import { engine, single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
 import { UtilTool } from '../framework/UtilTool';
-import { nowSeconds } from './dayClock';
+import { nowSeconds, secondsForward } from './dayClock';
+import { isObject, readRecord, RecordRepair } from './saveRecord';
 import { cfgList } from './tables';
 import { guideStatus } from './guideState';
 
@@ -36,10 +37,6 @@ const LOOKS = 4;
 /** Seconds of running play between two drops. */
 const DROP_EVERY = 900;
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
 function giftCount(): number {
   const gifts = cfgList('DataCfgs')[0]?.onlineGift;
   return Array.isArray(gifts) ? gifts.length : 0;
@@ -49,25 +46,27 @@ function isIndex(v: unknown, below: number): v is number {
   return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < below;
 }
 
-function repair(saved: unknown): DropRecord {
-  if (!isObject(saved)) return { onlineIndex: 0, rewardInfo: [], accumulateTime: 0, hasStart: false };
+function repair(saved: Record<string, unknown> | undefined): DropRecord {
+  if (!saved) return { onlineIndex: 0, rewardInfo: [], accumulateTime: 0, hasStart: false };
+  const fix = new RecordRepair(DROP_RECORD);
   const gifts = giftCount();
   const places = Array.isArray(saved.rewardInfo) ? saved.rewardInfo.slice(0, PLACES) : [];
-  const rewardInfo = places.map((p): DropSlot | null => {
+  const rewardInfo = places.map((p, i): DropSlot | null => {
     if (!p) return null;
     if (isObject(p) && isIndex(p.skIndex, LOOKS) && isIndex(p.rewardIndex, gifts)) {
       return { skIndex: p.skIndex, rewardIndex: p.rewardIndex };
     }
-    engine.log.warn('DropRewardData: 掉落礼物数据有问题, 清空', JSON.stringify(p));
+    fix.note('rewardInfo.' + i, p, null);
     return null;
   });
-  const time = saved.accumulateTime;
-  return {
-    onlineIndex: isIndex(saved.onlineIndex, gifts) ? saved.onlineIndex : 0,
+  const rec: DropRecord = {
+    onlineIndex: fix.num('onlineIndex', saved.onlineIndex, 0, { max: Math.max(gifts - 1, 0) }),
     rewardInfo,
-    accumulateTime: typeof time === 'number' && Number.isFinite(time) ? time : 0,
+    accumulateTime: fix.num('accumulateTime', saved.accumulateTime, 0, { whole: false }),
     hasStart: saved.hasStart === true,
   };
+  fix.done();
+  return rec;
 }
 
 /**
@@ -84,7 +83,7 @@ export class DropRewardData extends CCManager {
   passTime = 0;
 
   async init(): Promise<void> {
-    this.dropData = repair(await DataManager.instance.getDataByName(DROP_RECORD));
+    this.dropData = repair(await readRecord(DROP_RECORD));
     this.lastStamp = nowSeconds();
     this.passTime = 0;
     this.attachAnimationFrame();
@@ -112,7 +111,7 @@ export class DropRewardData extends CCManager {
       return;
     }
     if (this.passTime < DROP_EVERY) {
-      this.passTime += now - this.lastStamp;
+      this.passTime += secondsForward(this.lastStamp, now);
       this.lastStamp = now;
       rec.accumulateTime = this.passTime;
       this.save();

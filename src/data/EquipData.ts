@@ -6,7 +6,9 @@ import { ERedPoint } from '../framework/RedPoint';
 import { UtilTool } from '../framework/UtilTool';
 import { AchieveData } from './AchieveData';
 import type { DogCfg, EquipUpgradeCfg } from './cfg/CfgTypes';
-import { nowSeconds, storedDateMs, todayMidnight } from './dayClock';
+import { dayTurn, nowSeconds } from './dayClock';
+import { repairEquipRecord } from './equip/equipRecord';
+import { readRecord, RecordRepair } from './saveRecord';
 import { drawKinds, type KindTable } from './equip/equipDraw';
 import { EquipPartName, EventEquipData, type EquipRecord, type EquipSave } from './equip/equipNames';
 import { EQUIP_RECORD } from './game/constants';
@@ -30,10 +32,6 @@ const VIDEO_FREE_EQUIP = 27;
 /** Every this many free draws, the draw is guaranteed. */
 const GUARANTEE_PERIOD = 6;
 const NO_DRAWS_LEFT = '今天的次数已用完，请明天再来';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 function isWorn(piece: EquipRecord): boolean {
   return typeof piece.usingDogID === 'number';
@@ -68,28 +66,26 @@ export class EquipData extends CCManager {
       const list = (byQuality[row.quality] ??= []);
       if (!list.includes(row.ID)) list.push(row.ID);
     }
-    const saved = await DataManager.instance.getDataByName(EQUIP_RECORD);
-    const r = (isObject(saved) ? saved : {}) as Partial<EquipSave>;
-    const rec: EquipSave = {
-      ...r,
-      usingEquips: isObject(r.usingEquips) ? r.usingEquips : {},
-      equips: isObject(r.equips) ? r.equips : {},
-      uuidBase: typeof r.uuidBase === 'number' && Number.isFinite(r.uuidBase) ? r.uuidBase : 0,
-      lastEquipTime: typeof r.lastEquipTime === 'number' && Number.isFinite(r.lastEquipTime) ? r.lastEquipTime : 0,
-      freeEquipTimes: r.freeEquipTimes as number,
-      equipDay: r.equipDay as string,
-    };
-    const today = todayMidnight();
-    const lastDay = storedDateMs(rec.equipDay);
-    if (lastDay === null || UtilTool.dayDisval(today, lastDay) > 0) {
+    const repair = new RecordRepair(EQUIP_RECORD);
+    const rec = repairEquipRecord(await readRecord(EQUIP_RECORD), repair);
+    const turn = dayTurn(rec.equipDay);
+    if (turn.isNew) {
       rec.freeEquipTimes = tuningAt('FreeEquipData', 0);
     } else if (typeof rec.freeEquipTimes !== 'number' || !Number.isFinite(rec.freeEquipTimes)) {
-      engine.log.warn('EquipData: 免费次数缺失, 按今日次数补上');
+      repair.note('freeEquipTimes', rec.freeEquipTimes, tuningAt('FreeEquipData', 0));
       rec.freeEquipTimes = tuningAt('FreeEquipData', 0);
     }
-    rec.equipDay = today.toISOString();
+    rec.equipDay = turn.day;
+    repair.done();
     this.equipData = rec;
+    this.pullBackCoolDown();
     this.save();
+  }
+
+  /** A last draw that lies ahead (the clock was set back) counts from now, so the cool-down never lasts a day. */
+  private pullBackCoolDown(): void {
+    const now = nowSeconds();
+    if (this.equipData.lastEquipTime > now) this.equipData.lastEquipTime = now;
   }
 
   save(): void {
@@ -253,6 +249,7 @@ export class EquipData extends CCManager {
   /** The daily free draw for a rewarded video: 1 to 3 pieces; true when the video was watched. */
   async getFreeEquip(): Promise<boolean> {
     const d = this.equipData;
+    this.pullBackCoolDown();
     const now = nowSeconds();
     if (!(d.freeEquipTimes > 0)) {
       void FlyTips.show(NO_DRAWS_LEFT);

@@ -14,6 +14,7 @@ import * as calendar from './calendar/calendarRules';
 import { EEventType, eventById, lacksFight, nextIds, pickNextIndex } from './calendar/eventGraph';
 import * as missions from './calendar/missions';
 import { repairEventRecord } from './calendar/recordRepair';
+import { readRecord, RecordRepair } from './saveRecord';
 import * as offers from './calendar/restDayOffers';
 import { EventEventData, FIGHT_WEEKDAY, FINISH_MISSION_EVENT, REST_WEEKDAY, type EventRecord } from './calendar/types';
 import { registerOwner } from './ownerRegistry';
@@ -62,7 +63,7 @@ export class EventData extends CCManager {
   }
 
   /** The saved record "EventData". */
-  eventData: EventRecord = repairEventRecord({ day: -1 }, 0);
+  eventData: EventRecord = repairEventRecord({ day: -1 }, []);
   /** Rows of each event type from index 1 on, in table order. */
   eventList = new Map<number, readonly EventCfg[]>();
   /** Answer texts already split. */
@@ -70,8 +71,9 @@ export class EventData extends CCManager {
 
   /** Loads the saved record and fills its lasting fields. */
   async init(): Promise<void> {
-    const saved = await DataManager.instance.getDataByName(EVENT_RECORD);
-    this.eventData = repairEventRecord(saved, calendar.chapterDays().length);
+    const repair = new RecordRepair(EVENT_RECORD);
+    this.eventData = repairEventRecord(await readRecord(EVENT_RECORD), calendar.chapterDays(), repair);
+    repair.done();
     this.save();
   }
 

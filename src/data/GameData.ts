@@ -1,6 +1,7 @@
 import { single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
+import { readRecord, RecordRepair } from './saveRecord';
 import type { DogCfg } from './cfg/CfgTypes';
 import { GAME_RECORD } from './game/constants';
 import * as conditions from './game/conditions';
@@ -68,8 +69,9 @@ export class GameData extends CCManager {
 
   /** Loads and repairs the record and listens for the host's exit. */
   async init(): Promise<void> {
-    const saved = await DataManager.instance.getDataByName(GAME_RECORD);
-    this.gameData = run.repairGameRecord(saved);
+    const repair = new RecordRepair(GAME_RECORD);
+    this.gameData = run.repairGameRecord(await readRecord(GAME_RECORD), repair);
+    repair.done();
     this.save();
     this.off(EXIT_GAME, this.onExitGame);
     this.on(EXIT_GAME, this.onExitGame);

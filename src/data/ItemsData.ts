@@ -4,7 +4,8 @@ import { DataManager } from '../framework/DataManager';
 import { UtilTool } from '../framework/UtilTool';
 import { AchieveData } from './AchieveData';
 import type { ItemCfg } from './cfg/CfgTypes';
-import { daysApart, storedDateMs, todayMidnight } from './dayClock';
+import { dayTurn, storedDateMs, todayMidnight } from './dayClock';
+import { readRecord, RecordRepair } from './saveRecord';
 import { ENERGY, ITEMS_RECORD, RAID_COUPONS } from './game/constants';
 import type { RewardEntry } from './game/types';
 import { moneyEvent, videoTestSwitch } from './platformCalls';
@@ -57,26 +58,28 @@ export class ItemsData extends CCManager {
 
   /** Loads the counts and the bookkeeping, runs the daily resets and the energy refill or regeneration. */
   async init(): Promise<void> {
-    const saved = await DataManager.instance.getDataByName(ITEMS_RECORD);
-    this.itemsData = this.repairCounts(saved);
+    const repair = new RecordRepair(ITEMS_RECORD);
+    this.itemsData = repair.counts('', await readRecord(ITEMS_RECORD));
+    repair.done();
     void DataManager.instance.setDataByName(ITEMS_RECORD, this.itemsData);
 
     const today = todayMidnight();
-    const todayIso = today.toISOString();
     const stored = UtilTool.getLocalData<unknown>(ENERGY_DATE_KEY);
     let refill: boolean;
     if (isObject(stored)) {
-      this.detailData = stored as unknown as EnergyDetail;
+      this.detailData = this.repairDetail(stored);
+      // Due when the regeneration clock started before yesterday's midnight (never when it lies ahead: the
+      // clock was set back); a stopped clock counts as the start of the epoch.
       const clock = storedDateMs(this.detailData.lastEnergyReviveTime) ?? 0;
-      refill = UtilTool.dayDisval(today, clock) >= 1;
-      const lastDay = storedDateMs(this.detailData.lastDay);
-      if (lastDay === null || daysApart(today, lastDay) >= 1) this.newRaidDay();
-      this.detailData.lastDay = todayIso;
+      refill = UtilTool.dayDisval(today, clock, false) >= 1;
+      const turn = dayTurn(this.detailData.lastDay);
+      if (turn.isNew) this.newRaidDay();
+      this.detailData.lastDay = turn.day;
       this.storeDetail();
     } else {
-      if (stored !== undefined) engine.log.warn('EnergyDate 记录损坏, 重新开始');
+      if (stored !== undefined) engine.log.error('存档 EnergyDate 格式不对, 重新开始');
       refill = true;
-      this.detailData = { freeRaidTimes: 0, lastDay: todayIso };
+      this.detailData = { freeRaidTimes: 0, lastDay: today.toISOString() };
       this.newRaidDay();
       this.storeDetail();
     }
@@ -176,6 +179,12 @@ export class ItemsData extends CCManager {
     const at = typeof t === 'number' ? t : t.getTime();
     const cap = this.energyCap;
     const clock = storedDateMs(this.detailData.lastEnergyReviveTime) ?? 0;
+    if (at < clock) {
+      // The clock was set back: time that ran backwards regenerates nothing, and the step starts again now.
+      this.detailData.lastEnergyReviveTime = new Date(at).toISOString();
+      this.storeDetail();
+      return 0;
+    }
     const s = UtilTool.secendDisval(at, clock);
     const step = this.energyStepSeconds;
     const points = step > 0 ? Math.floor(s / step) : 0;
@@ -268,15 +277,22 @@ export class ItemsData extends CCManager {
     emitState(EStateEvent.RewardsGranted, rewards);
   }
 
-  /** The saved counts; entries that are not numbers are dropped (logged). */
-  private repairCounts(saved: unknown): Record<string, number> {
-    if (!isObject(saved)) return {};
-    for (const [k, v] of Object.entries(saved)) {
-      if (typeof v !== 'number' || !Number.isFinite(v)) {
-        engine.log.warn('ItemsData: 物品' + k + '的数量无效', String(v));
-        delete saved[k];
-      }
+  /** The stored bookkeeping with its free counts in range; an unreadable clock stops (a refill follows). */
+  private repairDetail(stored: Record<string, unknown>): EnergyDetail {
+    const repair = new RecordRepair(ENERGY_DATE_KEY);
+    const detail = stored as unknown as EnergyDetail;
+    detail.freeRaidTimes = repair.num('freeRaidTimes', stored.freeRaidTimes, 0, { max: tuningAt('RaidInfo', 1) });
+    if (stored.freeEnergyTimes !== undefined) {
+      detail.freeEnergyTimes = repair.num('freeEnergyTimes', stored.freeEnergyTimes, 0, {
+        max: tuningAt('EnergyInfo', 3),
+      });
     }
-    return saved as Record<string, number>;
+    const clock = stored.lastEnergyReviveTime;
+    if (clock !== undefined && clock !== null && storedDateMs(clock) === null) {
+      repair.note('lastEnergyReviveTime', clock, null);
+      detail.lastEnergyReviveTime = null;
+    }
+    repair.done();
+    return detail;
   }
 }

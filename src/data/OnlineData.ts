@@ -2,7 +2,8 @@ import { engine, single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
 import { ERedPoint } from '../framework/RedPoint';
-import { nowSeconds } from './dayClock';
+import { nowSeconds, secondsForward } from './dayClock';
+import { isObject, readRecord, RecordRepair } from './saveRecord';
 import type { RewardMap } from './game/types';
 import { cfgList } from './tables';
 import { guideStatus } from './guideState';
@@ -25,20 +26,18 @@ export interface OnlineRecord {
 const ONLINE_RECORD = 'OnlineData';
 const TICK_FRAMES = 60;
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-function repair(saved: unknown): OnlineRecord {
-  if (!isObject(saved)) return { onlineStage: 1, rewardInfo: [false], accumulateTime: 0, hasStart: false };
-  const stage = saved.onlineStage;
-  const time = saved.accumulateTime;
-  return {
-    onlineStage: typeof stage === 'number' && Number.isInteger(stage) && stage >= 1 ? stage : 1,
+function repair(saved: Record<string, unknown> | undefined): OnlineRecord {
+  if (!saved) return { onlineStage: 1, rewardInfo: [false], accumulateTime: 0, hasStart: false };
+  const fix = new RecordRepair(ONLINE_RECORD);
+  const stages = Math.max(cfgList('OnlineGiftCfgs').length, 1);
+  const rec: OnlineRecord = {
+    onlineStage: fix.num('onlineStage', saved.onlineStage, 1, { min: 1, max: stages }),
     rewardInfo: Array.isArray(saved.rewardInfo) ? saved.rewardInfo.map((x) => x === true) : [false],
-    accumulateTime: typeof time === 'number' && Number.isFinite(time) ? time : 0,
+    accumulateTime: fix.num('accumulateTime', saved.accumulateTime, 0, { whole: false }),
     hasStart: saved.hasStart === true,
   };
+  fix.done();
+  return rec;
 }
 
 /**
@@ -57,7 +56,7 @@ export class OnlineData extends CCManager {
   passTime = 0;
 
   async init(): Promise<void> {
-    this.onlineData = repair(await DataManager.instance.getDataByName(ONLINE_RECORD));
+    this.onlineData = repair(await readRecord(ONLINE_RECORD));
     this.lastStamp = nowSeconds();
     this.passTime = this.onlineData.accumulateTime;
     this.attachAnimationFrame();
@@ -84,7 +83,7 @@ export class OnlineData extends CCManager {
     const now = nowSeconds();
     const goal = rows[rec.onlineStage]!.onlinetime;
     if (this.passTime < (typeof goal === 'number' ? goal : Infinity)) {
-      this.passTime += now - this.lastStamp;
+      this.passTime += secondsForward(this.lastStamp, now);
       this.lastStamp = now;
       rec.accumulateTime = this.passTime;
       this.save();

@@ -4,7 +4,8 @@ import { DataManager } from '../framework/DataManager';
 import { EViewId } from '../framework/EViewId';
 import { ViewManager } from '../framework/ViewManager';
 import { AchieveData } from './AchieveData';
-import { nowSeconds } from './dayClock';
+import { nowSeconds, secondsForward } from './dayClock';
+import { readRecord, RecordRepair } from './saveRecord';
 import type { RewardMap } from './game/types';
 import { cfgList } from './tables';
 import { emitState, EStateEvent } from './stateEvents';
@@ -35,16 +36,18 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-function repair(saved: unknown): PeriodRecord {
-  if (!isObject(saved)) return { periodStage: 1, rewardInfo: [], accumulateTime: 0, hasStart: false };
-  const stage = saved.periodStage;
-  const time = saved.accumulateTime;
-  return {
-    periodStage: typeof stage === 'number' && Number.isInteger(stage) && stage >= 1 ? stage : 1,
+function repair(saved: Record<string, unknown> | undefined): PeriodRecord {
+  if (!saved) return { periodStage: 1, rewardInfo: [], accumulateTime: 0, hasStart: false };
+  const fix = new RecordRepair(PERIOD_RECORD);
+  const stages = Math.max(cfgList('LimitgiftCfgs').length, 1);
+  const rec: PeriodRecord = {
+    periodStage: fix.num('periodStage', saved.periodStage, 1, { min: 1, max: stages }),
     rewardInfo: Array.isArray(saved.rewardInfo) ? saved.rewardInfo.map((x) => x === true) : [],
-    accumulateTime: typeof time === 'number' && Number.isFinite(time) ? time : 0,
+    accumulateTime: fix.num('accumulateTime', saved.accumulateTime, 0, { whole: false }),
     hasStart: saved.hasStart === true,
   };
+  fix.done();
+  return rec;
 }
 
 /**
@@ -63,7 +66,7 @@ export class PeriodData extends CCManager {
   passTime = 0;
 
   async init(): Promise<void> {
-    this.periodData = repair(await DataManager.instance.getDataByName(PERIOD_RECORD));
+    this.periodData = repair(await readRecord(PERIOD_RECORD));
     this.passTime = this.periodData.accumulateTime;
     this.lastStamp = nowSeconds();
     this.attachAnimationFrame();
@@ -79,11 +82,13 @@ export class PeriodData extends CCManager {
     const rec = this.periodData;
     const rows = cfgList('LimitgiftCfgs');
     const now = nowSeconds();
+    // A clock set back counts no time: neither the window nor the wait before the offers start again.
+    if (now < this.lastStamp) this.lastStamp = now;
     if (rec.periodStage < rows.length) {
       if (!rec.hasStart) return;
       const time = rows[rec.periodStage]!.time;
       if (this.passTime < (typeof time === 'number' ? time : Infinity)) {
-        this.passTime += now - this.lastStamp;
+        this.passTime += secondsForward(this.lastStamp, now);
         this.lastStamp = now;
         rec.accumulateTime = this.passTime;
         this.save();

@@ -6,7 +6,8 @@ import { ERedPoint } from '../framework/RedPoint';
 import { UtilTool } from '../framework/UtilTool';
 import { AchieveData } from './AchieveData';
 import type { DogCfg, TuningRecord } from './cfg/CfgTypes';
-import { daysApart, nowSeconds, storedDateMs, todayMidnight } from './dayClock';
+import { dayTurn, nowSeconds, storedDateMs, todayMidnight } from './dayClock';
+import { readRecord, RecordRepair } from './saveRecord';
 import { DogData, universalMat } from './DogData';
 import type { RewardEntry } from './game/types';
 import { ItemsData } from './ItemsData';
@@ -161,18 +162,18 @@ export class ShopData extends CCManager {
   private restockHour = NaN;
 
   async init(): Promise<void> {
-    const saved = await DataManager.instance.getDataByName(SHOP_RECORD);
-    const rec = this.repair(saved);
+    const rec = this.repair(await readRecord(SHOP_RECORD));
     this.shopData = rec;
     const now = nowSeconds();
+    this.pullBackCoolDowns(now);
     if (!rec.lastGloryCardTime) {
       rec.lastGloryCardTime = now;
       rec.gloryFreeCardTimes = 1;
     }
     const today = todayMidnight();
-    const day = storedDateMs(rec.freeDay);
-    if (day === null || daysApart(today, day) > 0) {
-      rec.freeDay = today.toISOString();
+    const turn = dayTurn(rec.freeDay);
+    rec.freeDay = turn.day;
+    if (turn.isNew) {
       for (const o of Object.values(OFFERS)) {
         rec[o.count] = tuningAt(o.tuning, 0);
         rec[o.last] = 0;
@@ -415,7 +416,17 @@ export class ShopData extends CCManager {
   isReady(name: OfferName, now = nowSeconds()): boolean {
     const o = OFFERS[name];
     const rec = this.shopData;
+    this.pullBackCoolDowns(now);
     return rec[o.count] > 0 && now - rec[o.last] > tuningAt(o.tuning, 1);
+  }
+
+  /**
+   * A last request that lies ahead of now (the clock was set back) counts from now, so an offer with claims
+   * left never cools down for a day. The offers' daily counts bound what this can give.
+   */
+  private pullBackCoolDowns(now: number): void {
+    const rec = this.shopData;
+    for (const o of Object.values(OFFERS)) if (rec[o.last] > now) rec[o.last] = now;
   }
 
   /**
@@ -506,32 +517,35 @@ export class ShopData extends CCManager {
   }
 
   /** The saved record with every field readable; what is missing or broken takes its start value. */
-  private repair(saved: unknown): ShopRecord {
-    const src = isObject(saved) ? saved : {};
-    if (saved && !isObject(saved)) engine.log.warn('ShopData: 存档无法读取, 重新开始');
+  private repair(src: Record<string, unknown> = {}): ShopRecord {
+    const fix = new RecordRepair(SHOP_RECORD);
     const stall = Array.isArray(src.sellingMats) && src.sellingMats.every(isOffer) ? src.sellingMats : [];
-    if (src.sellingMats !== undefined && stall.length !== 4) engine.log.warn('ShopData: 材料摊数据有问题, 重新进货');
-    return {
-      drawTimes: numberOr(src.drawTimes, 0),
-      accumulateTimes: numberOr(src.accumulateTimes, 0),
-      hAccumulateTimes: numberOr(src.hAccumulateTimes, 0),
-      lastGloryCardTime: numberOr(src.lastGloryCardTime, 0),
-      gloryFreeCardTimes: numberOr(src.gloryFreeCardTimes, 0),
+    if (src.sellingMats !== undefined && stall.length !== 4) fix.note('sellingMats', src.sellingMats, 'restocked');
+    const daily = (o: FreeOffer) => fix.num(o.count, src[o.count], 0, { max: tuningAt(o.tuning, 0) });
+    const stamp = (field: string) => fix.num(field, src[field], 0, { whole: false });
+    const rec: ShopRecord = {
+      drawTimes: fix.num('drawTimes', src.drawTimes, 0),
+      accumulateTimes: fix.num('accumulateTimes', src.accumulateTimes, 0, { max: tuningAt('GoldCard', 3) - 1 }),
+      hAccumulateTimes: fix.num('hAccumulateTimes', src.hAccumulateTimes, 0, { max: tuningAt('HonorCard', 4) - 1 }),
+      lastGloryCardTime: stamp('lastGloryCardTime'),
+      gloryFreeCardTimes: fix.num('gloryFreeCardTimes', src.gloryFreeCardTimes, 0, { max: 1 }),
       freeDay: typeof src.freeDay === 'string' ? src.freeDay : '',
-      freeCardTimes: numberOr(src.freeCardTimes, 0),
-      freeMatTimes: numberOr(src.freeMatTimes, 0),
-      freeCoinTimes: numberOr(src.freeCoinTimes, 0),
-      freeGCoinTimes: numberOr(src.freeGCoinTimes, 0),
-      freeEquipMatTimes: numberOr(src.freeEquipMatTimes, 0),
-      lastCardTime: numberOr(src.lastCardTime, 0),
-      lastMatTime: numberOr(src.lastMatTime, 0),
-      lastCoinTime: numberOr(src.lastCoinTime, 0),
-      lastGCoinTime: numberOr(src.lastGCoinTime, 0),
-      lastEquipMatTime: numberOr(src.lastEquipMatTime, 0),
+      freeCardTimes: daily(OFFERS.card),
+      freeMatTimes: daily(OFFERS.mat),
+      freeCoinTimes: daily(OFFERS.coin),
+      freeGCoinTimes: daily(OFFERS.gCoin),
+      freeEquipMatTimes: daily(OFFERS.equip),
+      lastCardTime: stamp('lastCardTime'),
+      lastMatTime: stamp('lastMatTime'),
+      lastCoinTime: stamp('lastCoinTime'),
+      lastGCoinTime: stamp('lastGCoinTime'),
+      lastEquipMatTime: stamp('lastEquipMatTime'),
       lastMatRefreshTime: typeof src.lastMatRefreshTime === 'string' ? src.lastMatRefreshTime : '',
-      freeRefreshTimes: numberOr(src.freeRefreshTimes, 0),
+      freeRefreshTimes: fix.num('freeRefreshTimes', src.freeRefreshTimes, 0, { max: FREE_REFRESHES }),
       sellingMats: stall as MatOffer[],
       waitingPacks: readWaitingPacks(src.waitingPacks),
     };
+    fix.done();
+    return rec;
   }
 }

@@ -1,8 +1,8 @@
 import { engine, single } from '../engine';
 import { DataManager } from '../framework/DataManager';
 import { ERedPoint } from '../framework/RedPoint';
-import { UtilTool } from '../framework/UtilTool';
-import { storedDateMs, todayMidnight } from './dayClock';
+import { dayTurn, storedDateMs, todayMidnight } from './dayClock';
+import { readRecord, RecordRepair } from './saveRecord';
 import { cfgRow } from './tables';
 import { ownerOf } from './ownerRegistry';
 
@@ -31,10 +31,6 @@ export interface SignRecord {
 /** The last day index of the cycle (seven days, 0 to 6). */
 const LAST_DAY = 6;
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
 function flags(v: unknown): boolean[] {
   return Array.isArray(v) ? v.map((x) => x === true) : [];
 }
@@ -59,30 +55,29 @@ export class SignData {
     this.hasStart = trail.chapter > 1 || trail.stage > 1;
     if (!this.hasStart) return true;
     const today = todayMidnight().toISOString();
-    const dm = DataManager.instance;
-    const saved = await dm.getDataByName(ESignData.DateData);
-    if (!isObject(saved)) {
-      if (saved) engine.log.warn('SignData: 签到日期数据无法读取, 重新开始');
+    const saved = await readRecord(ESignData.DateData);
+    if (!saved) {
       this.dateData = { firstData: today, lastInData: today, lastSignData: null, nowDay: 0 };
       this.signData = { signArr: [], doubleArr: [] };
       this.saveDate();
       this.checkCanSign();
       return true;
     }
-    const date = this.repairDate(saved, today);
+    const repair = new RecordRepair(ESignData.DateData);
+    const date = this.repairDate(saved, today, repair);
+    repair.done();
     this.dateData = date;
-    const sign = await dm.getDataByName(ESignData.SignData);
-    this.signData = isObject(sign) ? { signArr: flags(sign.signArr), doubleArr: flags(sign.doubleArr) } : this.signData;
-    // Only a later day counts: a clock set back never adds one. Rounded, so a day that daylight-saving time
-    // shortened still counts.
-    const counted = Math.round(UtilTool.dayDisval(today, date.lastInData, false)) > 0;
-    if (counted) {
+    const sign = await readRecord(ESignData.SignData);
+    this.signData = sign ? { signArr: flags(sign.signArr), doubleArr: flags(sign.doubleArr) } : this.signData;
+    // Only a later day counts: a clock set back never adds one.
+    const turn = dayTurn(date.lastInData);
+    if (turn.isNew) {
       date.nowDay += 1;
-      date.lastInData = today;
+      date.lastInData = turn.day;
     }
     this.saveDate();
     this.checkCanSign();
-    return counted;
+    return turn.isNew;
   }
 
   /** Records the claim of a day (the screen has granted its reward); false when the day cannot be claimed. */
@@ -154,15 +149,21 @@ export class SignData {
     return n;
   }
 
-  private repairDate(saved: Record<string, unknown>, today: string): SignDateRecord {
-    const dateOr = (v: unknown) => (storedDateMs(v) === null ? today : new Date(storedDateMs(v)!).toISOString());
-    if (storedDateMs(saved.lastInData) === null) engine.log.warn('SignData: 上次登录日期无法读取, 以今天为准');
-    const nowDay = saved.nowDay;
+  private repairDate(saved: Record<string, unknown>, today: string, repair: RecordRepair): SignDateRecord {
+    const dateOr = (field: string, v: unknown) => {
+      const ms = storedDateMs(v);
+      if (ms !== null) return new Date(ms).toISOString();
+      repair.note(field, v, today);
+      return today;
+    };
     return {
-      firstData: dateOr(saved.firstData),
-      lastInData: dateOr(saved.lastInData),
-      lastSignData: storedDateMs(saved.lastSignData) === null ? null : dateOr(saved.lastSignData),
-      nowDay: typeof nowDay === 'number' && Number.isInteger(nowDay) && nowDay >= 0 ? nowDay : 0,
+      firstData: dateOr('firstData', saved.firstData),
+      lastInData: dateOr('lastInData', saved.lastInData),
+      lastSignData:
+        saved.lastSignData === null || saved.lastSignData === undefined
+          ? null
+          : dateOr('lastSignData', saved.lastSignData),
+      nowDay: repair.num('nowDay', saved.nowDay, 0),
     };
   }
 

@@ -3,7 +3,8 @@ import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
 import { NativeMgr } from '../platform/NativeMgr';
 import type { RewardDropGroupCfg, RewardGroupCfg } from './cfg/CfgTypes';
-import { daysApart, storedDateMs, todayMidnight } from './dayClock';
+import { dayTurn } from './dayClock';
+import { readRecord, RecordRepair } from './saveRecord';
 import { DUEL_START_ANGER, ELineupStatus } from './game/fightConstants';
 import { getDogPropByIDs, LINEUP_PLACES, MAIN_PLACES, setFightDogs } from './game/lineups';
 import { drawRange } from './game/ranges';
@@ -76,17 +77,16 @@ export class TowerData extends CCManager {
   /** Loads the record and applies the daily ticket reset. */
   async init(): Promise<void> {
     this.drops.build();
-    const saved = await DataManager.instance.getDataByName(TOWER_RECORD);
-    this.towerData = repairTowerRecord(saved);
+    const repair = new RecordRepair(TOWER_RECORD);
+    this.towerData = repairTowerRecord(await readRecord(TOWER_RECORD), repair);
+    repair.done();
     if (this.towerData.accuTimes > 0) this.resetTime();
-    const today = todayMidnight();
-    const last = storedDateMs(this.towerData.lastDay);
-    // Whole days apart in either direction; rounded, so a day shortened by daylight saving still counts.
-    if (last === null || daysApart(today, last) >= 1) {
+    const turn = dayTurn(this.towerData.lastDay);
+    if (turn.isNew) {
       this.towerData.freeTCouponTimes = tuningAt('RaidInfo', 1);
       ItemsData.ins.setItemNum(TOWER_COUPONS, tuningAt('RaidInfo', 3), false);
     }
-    this.towerData.lastDay = today.toISOString();
+    this.towerData.lastDay = turn.day;
     this.save();
   }
 

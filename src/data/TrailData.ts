@@ -1,11 +1,11 @@
 import { single } from '../engine';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
-import { UtilTool } from '../framework/UtilTool';
 import { AchieveData } from './AchieveData';
 import { EAchieveTypeID } from './cfg/CfgEnums';
 import type { TrailCfg } from './cfg/CfgTypes';
-import { storedDateMs, todayMidnight } from './dayClock';
+import { dayTurn } from './dayClock';
+import { readRecord, RecordRepair } from './saveRecord';
 import { repairTrailRecord, type TrailRecord } from './game/trailRecord';
 import { ownerOf, registerOwner } from './ownerRegistry';
 import { SignData } from './SignData';
@@ -57,13 +57,13 @@ export class TrailData extends CCManager {
 
   /** Loads the record; a new day (either direction) empties today's bonus-drop counts. */
   async init(): Promise<void> {
-    const saved = await DataManager.instance.getDataByName(TRAIL_RECORD);
-    this.trailData = repairTrailRecord(saved);
+    const repair = new RecordRepair(TRAIL_RECORD);
+    this.trailData = repairTrailRecord(await readRecord(TRAIL_RECORD), repair);
+    repair.done();
     if (this.trailData.accuTimes > 0) this.resetTime();
-    const today = todayMidnight();
-    const last = storedDateMs(this.trailData.lastDate);
-    if (last === null || UtilTool.dayDisval(today, last) > 0) this.trailData.stagesReward = {};
-    this.trailData.lastDate = today.toISOString();
+    const turn = dayTurn(this.trailData.lastDate);
+    if (turn.isNew) this.trailData.stagesReward = {};
+    this.trailData.lastDate = turn.day;
     this.save();
   }
 

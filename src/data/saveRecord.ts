@@ -71,8 +71,9 @@ export class RecordRepair {
       return out;
     }
     for (const [k, x] of Object.entries(v)) {
-      if (typeof x !== 'number' || !Number.isFinite(x)) this.note(field + '.' + k, x, 'dropped');
-      else out[k] = this.num(field + '.' + k, x, 0, range);
+      const name = field ? field + '.' + k : k;
+      if (typeof x !== 'number' || !Number.isFinite(x)) this.note(name, x, 'dropped');
+      else out[k] = this.num(name, x, 0, range);
     }
     return out;
   }

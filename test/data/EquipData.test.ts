@@ -165,7 +165,7 @@ describe('free draw', () => {
     EquipData.ins.save();
     await saveAndRestart(h);
     expect(EquipData.ins.equipData.freeEquipTimes).toBe(10);
-    expect(h.logs.has('免费次数缺失')).toBe(true);
+    expect(h.logs.has('存档 EquipData 已修复: freeEquipTimes', 'warn')).toBe(true);
     EquipData.ins.equipData.freeEquipTimes = 3;
     EquipData.ins.save();
     flush();

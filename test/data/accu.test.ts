@@ -46,7 +46,7 @@ describe('idle bowl', () => {
     const bowl = await bootBowl(2);
     h.clock.setWall(START.getTime() + seconds * 1000);
     expect(bowl.nowLevel).toBe(level);
-    expect(bowl.passTime).toBe(Math.min(seconds, 14400));
+    expect(bowl.passTime).toBe(Math.min(Math.max(seconds, 0), 14400));
   });
 
   it('lights its red dot from the tick as it fills; a claim empties it and its dog draws', async () => {

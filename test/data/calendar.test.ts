@@ -180,6 +180,6 @@ describe('saved record', () => {
       lastGiftDay: -5,
       acMission: null,
     });
-    expect(h.logs.has('EventData.SceneNo无效')).toBe(true);
+    expect(h.logs.has('存档 EventData 已修复: SceneNo "x"→0', 'warn')).toBe(true);
   });
 });

@@ -72,6 +72,6 @@ describe('scene drops', () => {
     drops = await startDrops();
     expect(drops.passTime).toBe(0);
     expect(drops.dropData.rewardInfo).toEqual([null, { skIndex: 1, rewardIndex: 5 }]);
-    expect(h.logs.has('掉落礼物数据有问题')).toBe(true);
+    expect(h.logs.has('存档 DropRewardData 已修复: rewardInfo.0', 'warn')).toBe(true);
   });
 });

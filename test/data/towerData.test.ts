@@ -54,7 +54,7 @@ describe('tower record', () => {
     expect(h.logs.has('TowerData')).toBe(true);
   });
 
-  it('sets the tower tickets to 5 on a new day, in either direction, and leaves them on the same day', async () => {
+  it('sets the tower tickets to 5 on a later day and leaves them on the same day or a day the clock went back to', async () => {
     h = await bootFight();
     const items = ItemsData.ins;
     expect(items.getItemNum('TowerCoupons')).toBe(5);
@@ -64,7 +64,9 @@ describe('tower record', () => {
       [7, 0, 7],
       [7, DAY, 5],
       [2, DAY, 5],
-      [1, -DAY, 5],
+      [1, -DAY, 1],
+      [1, DAY, 1],
+      [1, DAY, 5],
       [3, 3600 * 1000, 3],
     ];
     for (const [before, jump, after] of cases) {

@@ -1,16 +1,8 @@
-import { engine } from '../../engine';
+import { RecordRepair } from '../saveRecord';
 import type { EventRecord } from './types';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A whole number at least `min`, or the fallback; a value that is present but unusable is logged. */
-function wholeAtLeast(rec: Record<string, unknown>, key: string, min: number, fallback: number): number {
-  const v = rec[key];
-  if (typeof v === 'number' && Number.isInteger(v) && v >= min) return v;
-  if (v !== undefined) engine.log.warn('EventData.' + key + '无效: ' + JSON.stringify(v) + ', 用' + fallback);
-  return fallback;
 }
 
 /**
@@ -18,19 +10,31 @@ function wholeAtLeast(rec: Record<string, unknown>, key: string, min: number, fa
  * the first run); a day that is not a whole number starts the run's days over, and a stored event that is
  * not a table row is dropped.
  */
-export function repairEventRecord(saved: unknown, chapters: number): EventRecord {
-  if (saved !== undefined && saved !== null && !isRecord(saved)) {
-    engine.log.warn('EventData记录损坏, 重新开始: ' + JSON.stringify(saved));
-  }
-  const rec: Record<string, unknown> = isRecord(saved) ? saved : {};
-  rec.SceneNo = Math.min(wholeAtLeast(rec, 'SceneNo', 0, 0), Math.max(chapters - 1, 0));
-  rec.maxDay = wholeAtLeast(rec, 'maxDay', 0, 0);
-  rec.accuTimes = typeof rec.accuTimes === 'number' && Number.isFinite(rec.accuTimes) ? rec.accuTimes : 0;
+export function repairEventRecord(
+  saved: Record<string, unknown> | undefined,
+  chapterDays: readonly number[],
+  repair = new RecordRepair('EventData'),
+): EventRecord {
+  const rec: Record<string, unknown> = saved ?? {};
+  const allDays = chapterDays.reduce((a, b) => a + b, 0);
+  const longest = Math.max(0, ...chapterDays);
+  rec.SceneNo = repair.num('SceneNo', rec.SceneNo, 0, { max: Math.max(chapterDays.length - 1, 0) });
+  rec.maxDay = repair.num('maxDay', rec.maxDay, 0, { max: Math.max(allDays, 0) });
+  rec.accuTimes = repair.num('accuTimes', rec.accuTimes, 0, { whole: false });
   if (!isRecord(rec.levelGift)) rec.levelGift = {};
   if (typeof rec.lastGiftDay !== 'number' || !Number.isFinite(rec.lastGiftDay)) rec.lastGiftDay = -5;
-  if (rec.day !== undefined) rec.day = wholeAtLeast(rec, 'day', -1, -1);
+  // A day that is not a whole number starts the run's days over.
+  if (rec.day !== undefined && !Number.isInteger(rec.day)) {
+    repair.note('day', rec.day, -1);
+    rec.day = -1;
+  }
+  if (rec.day !== undefined) rec.day = repair.num('day', rec.day, -1, { min: -1, max: longest });
+  if (rec.weekDay !== undefined) rec.weekDay = repair.num('weekDay', rec.weekDay, 0, { max: 6 });
+  for (const field of ['weekNo', 'jobTimes', 'weekJobTimes']) {
+    if (rec[field] !== undefined) rec[field] = repair.num(field, rec[field], 0);
+  }
   if (rec.acMission !== undefined && rec.acMission !== null && !isRecord(rec.acMission)) {
-    engine.log.warn('EventData.acMission无效, 清除');
+    repair.note('acMission', rec.acMission, null);
     rec.acMission = null;
   }
   if (isRecord(rec.acMission)) {
@@ -39,7 +43,7 @@ export function repairEventRecord(saved: unknown, chapters: number): EventRecord
     if (!isRecord(m.propsValue)) m.propsValue = {};
   }
   if (rec.event !== undefined && rec.event !== null && !(isRecord(rec.event) && typeof rec.event.ID === 'string')) {
-    engine.log.warn('EventData.event无效, 清除');
+    repair.note('event', rec.event, null);
     rec.event = null;
   }
   if (rec.acMission === undefined) rec.acMission = null;

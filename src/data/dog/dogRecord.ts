@@ -1,6 +1,10 @@
 import { engine } from '../../engine';
 import type { AddtionState, RoleProps } from '../game/types';
 import { ROLE_KEYS } from '../game/types';
+import { MAX_COUNT, RecordRepair } from '../saveRecord';
+
+/** The highest stored dog level (shown one higher). */
+const DOG_TOP_LEVEL = 11;
 
 /** The dog every player owns from the start. */
 export const STARTER_DOG = 12;
@@ -31,14 +35,12 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** A role-property record; keys that are not numbers take the fallback. */
-function repairProps(v: unknown, fallback: RoleProps): RoleProps {
+/** A role-property record; keys that are not numbers take the fallback, the others stay within `min`. */
+function repairProps(field: string, v: unknown, fallback: RoleProps, repair: RecordRepair, min = 0): RoleProps {
   const src = isObject(v) ? v : {};
+  if (v !== undefined && !isObject(v)) repair.note(field, v, fallback);
   const out = { ...fallback };
-  for (const k of ROLE_KEYS) {
-    const x = src[k];
-    if (typeof x === 'number' && Number.isFinite(x)) out[k] = x;
-  }
+  for (const k of ROLE_KEYS) out[k] = repair.num(field + '.' + k, src[k], fallback[k], { min, whole: false });
   return out;
 }
 
@@ -55,7 +57,12 @@ export function zeroProps(): RoleProps {
  * the starter dog is owned, usable and used whatever the save says, and every table dog has a level and a
  * fragment count. A selected dog the tables do not know is replaced by the starter.
  */
-export function repairDogRecord(saved: unknown, dogIds: readonly number[], roleProp: RoleProps): DogRecord {
+export function repairDogRecord(
+  saved: unknown,
+  dogIds: readonly number[],
+  roleProp: RoleProps,
+  repair = new RecordRepair('DogData'),
+): DogRecord {
   const r = (isObject(saved) ? saved : {}) as Partial<Record<keyof DogRecord, unknown>>;
   let dogID = typeof r.dogID === 'number' && r.dogID ? r.dogID : STARTER_DOG;
   if (!dogIds.includes(dogID)) {
@@ -66,24 +73,23 @@ export function repairDogRecord(saved: unknown, dogIds: readonly number[], roleP
     dogID,
     addtionsMap: objectOr<AddtionState[]>(r.addtionsMap),
     addtions: objectOr<true>(r.addtions),
-    props: repairProps(r.props, roleProp),
-    trialProps: repairProps(r.trialProps, zeroProps()),
-    addtionProps: repairProps(r.addtionProps, zeroProps()),
+    props: repairProps('props', r.props, roleProp, repair),
+    // A run's gains may be losses.
+    trialProps: repairProps('trialProps', r.trialProps, zeroProps(), repair, -MAX_COUNT),
+    addtionProps: repairProps('addtionProps', r.addtionProps, zeroProps(), repair, -MAX_COUNT),
     dogsCheck: objectOr<true>(r.dogsCheck),
     dogsUnlock: objectOr<true>(r.dogsUnlock),
     dogsActive: objectOr<true>(r.dogsActive),
     dogsUsed: objectOr<true>(r.dogsUsed),
-    dogsLevel: objectOr<number>(r.dogsLevel),
-    dogsMat: objectOr<number>(r.dogsMat),
+    dogsLevel: repair.counts('dogsLevel', r.dogsLevel, { max: DOG_TOP_LEVEL }),
+    dogsMat: repair.counts('dogsMat', r.dogsMat),
   };
   rec.dogsUnlock[STARTER_DOG] = true;
   rec.dogsActive[STARTER_DOG] = true;
   rec.dogsUsed[STARTER_DOG] = true;
   for (const id of dogIds) {
-    const lv = rec.dogsLevel[id];
-    if (typeof lv !== 'number' || !Number.isFinite(lv) || !lv) rec.dogsLevel[id] = 0;
-    const mat = rec.dogsMat[id];
-    if (typeof mat !== 'number' || !Number.isFinite(mat) || !mat) rec.dogsMat[id] = 0;
+    rec.dogsLevel[id] ??= 0;
+    rec.dogsMat[id] ??= 0;
   }
   return rec;
 }

@@ -13,7 +13,11 @@ import { battleEvent, trackEvent } from '../platformCalls';
 import { cfgRow } from '../tables';
 import { TowerData } from '../TowerData';
 import { TrailData } from '../TrailData';
-import { DOG_COIN, EventGameData } from './constants';
+import { DOG_COIN, EventGameData, GAME_RECORD } from './constants';
+import { MAX_COUNT, RecordRepair } from '../saveRecord';
+
+/** Anger is 0 to 1000 for every fighter. */
+const MAX_ANGER = 1000;
 import type { GameRecord } from './types';
 
 /** The run's dog of a new game. */
@@ -40,25 +44,34 @@ function count(v: unknown): number {
  * The record as loaded: missing or falsy fields take their defaults, so a saved 0 of `dogID` or
  * `lastAnger` comes back as 1 or 500. A run dog the tables do not know is replaced (logged).
  */
-export function repairGameRecord(saved: unknown): GameRecord {
+export function repairGameRecord(saved: unknown, repair = new RecordRepair(GAME_RECORD)): GameRecord {
   const r = isObject(saved) ? saved : {};
   let dogID = typeof r.dogID === 'number' && r.dogID ? r.dogID : DEFAULT_RUN_DOG;
   if (!cfgRow('DogCfgs', dogID)) {
     engine.log.warn('GameData: 冒险的狗' + dogID + '不在配置中, 换成' + DEFAULT_RUN_DOG);
     dogID = DEFAULT_RUN_DOG;
   }
+  // The trial line-up keeps its holes (null); a place naming no dog becomes one.
+  const myDogs = Array.isArray(r.myDogs)
+    ? r.myDogs.map((id: unknown) => (typeof id === 'number' && !!cfgRow('DogCfgs', id) ? id : null))
+    : [];
+  if (Array.isArray(r.myDogs) && myDogs.some((id, i) => id !== (r.myDogs as unknown[])[i])) {
+    repair.note('myDogs', r.myDogs, myDogs);
+  }
   return {
     ...r,
     isEnd: flag(r.isEnd, true),
     isAuto: flag(r.isAuto, false),
     dogID,
-    exp: count(r.exp),
-    hp: count(r.hp),
-    changeCount: count(r.changeCount),
-    winCount: count(r.winCount),
-    round: count(r.round),
-    lastAnger: typeof r.lastAnger === 'number' && r.lastAnger ? r.lastAnger : DEFAULT_ANGER,
-    myDogs: Array.isArray(r.myDogs) ? (r.myDogs as number[]) : [],
+    exp: repair.num('exp', r.exp, 0, { whole: false }),
+    // A run's HP falls below 0 at its death.
+    hp: repair.num('hp', r.hp, 0, { min: -MAX_COUNT, whole: false }),
+    changeCount: repair.num('changeCount', r.changeCount, 0),
+    winCount: repair.num('winCount', r.winCount, 0),
+    round: repair.num('round', r.round, 0),
+    lastAnger:
+      r.lastAnger === 0 ? DEFAULT_ANGER : repair.num('lastAnger', r.lastAnger, DEFAULT_ANGER, { max: MAX_ANGER }),
+    myDogs: myDogs as number[],
   };
 }
 

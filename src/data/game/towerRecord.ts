@@ -1,5 +1,6 @@
-import { engine } from '../../engine';
 import { isDogId, LINEUP_PLACES } from './lineups';
+import { isObject, RecordRepair } from '../saveRecord';
+import { tuningAt } from '../tables';
 import type { LineupDog, RewardEntry } from './types';
 
 /** The saved record "TowerData". */
@@ -24,51 +25,63 @@ export interface TowerRecord {
   isPlaying?: boolean;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+/** Levels no climb reaches; a stored level beyond it is damage. */
+const MAX_TOWER_LEVEL = 100_000;
 
-function positive(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : fallback;
-}
-
-function lineupPlace(v: unknown): LineupDog | null {
-  if (!isObject(v) || !isDogId(v.id)) return null;
+function lineupPlace(v: unknown, where: string, repair: RecordRepair): LineupDog | null {
+  if (v === null || v === undefined) return null;
+  if (!isObject(v) || !isDogId(v.id)) {
+    repair.note(where, v, null);
+    return null;
+  }
   return {
     id: v.id,
-    status: typeof v.status === 'number' ? v.status : 0,
-    angerPower: typeof v.angerPower === 'number' ? v.angerPower : 0,
-    bloodPercent: typeof v.bloodPercent === 'number' ? v.bloodPercent : 1,
+    status: repair.num(where + '.status', v.status, 0, { max: 2 }),
+    angerPower: repair.num(where + '.angerPower', v.angerPower, 0, { max: 1000, whole: false }),
+    bloodPercent: repair.num(where + '.bloodPercent', v.bloodPercent, 1, { max: 1, whole: false }),
     isMain: v.isMain === true,
   };
 }
 
-function rewardEntry(v: unknown): RewardEntry | null {
+function rewardEntry(v: unknown, where: string, repair: RecordRepair): RewardEntry | null {
   if (!isObject(v) || typeof v.itemId !== 'string' || typeof v.num !== 'number' || !Number.isFinite(v.num)) {
+    repair.note(where, v, 'dropped');
     return null;
   }
-  return { itemId: v.itemId, num: v.num };
+  return { itemId: v.itemId, num: repair.num(where + '.num', v.num, 0) };
 }
 
 /**
- * The record as loaded: missing or falsy fields take their defaults (a saved 0 comes back as the default).
- * Entries that cannot be read are dropped with a log line; an unreadable line-up place becomes a hole.
+ * The record as loaded: missing or falsy fields take their defaults (a saved 0 comes back as the default),
+ * numbers are kept in range, and entries that cannot be read are dropped (an unreadable line-up place becomes
+ * a hole); every change is logged.
  */
-export function repairTowerRecord(saved: unknown): TowerRecord {
-  const r = isObject(saved) ? saved : {};
-  if (saved !== undefined && saved !== null && !isObject(saved)) engine.log.warn('TowerData: 存档无法读取, 使用默认值');
-  const using = Array.isArray(r.usingDogs) ? r.usingDogs.slice(0, LINEUP_PLACES).map(lineupPlace) : [];
-  const rewards = Array.isArray(r.accumulateReward) ? r.accumulateReward.map(rewardEntry) : [];
-  if (rewards.includes(null)) engine.log.warn('TowerData: 丢弃无法读取的奖励');
+export function repairTowerRecord(
+  saved: Record<string, unknown> | undefined,
+  repair = new RecordRepair('TowerData'),
+): TowerRecord {
+  const r = saved ?? {};
+  const level = (field: 'nowLevel' | 'maxLevel') =>
+    r[field] === 0 ? 1 : repair.num(field, r[field], 1, { min: 1, max: MAX_TOWER_LEVEL });
+  const using = Array.isArray(r.usingDogs)
+    ? r.usingDogs.slice(0, LINEUP_PLACES).map((p, i) => lineupPlace(p, 'usingDogs.' + i, repair))
+    : [];
+  const rewards = Array.isArray(r.accumulateReward)
+    ? r.accumulateReward.map((e, i) => rewardEntry(e, 'accumulateReward.' + i, repair))
+    : [];
   const rec: TowerRecord = {
-    nowLevel: Math.floor(positive(r.nowLevel, 1)),
-    maxLevel: Math.floor(positive(r.maxLevel, 1)),
+    nowLevel: level('nowLevel'),
+    maxLevel: level('maxLevel'),
     usingDogs: using,
     firstUsingDogs: Array.isArray(r.firstUsingDogs) ? r.firstUsingDogs.filter(isDogId) : [],
     accumulateReward: rewards.filter((e): e is RewardEntry => e !== null),
-    freeTCouponTimes: positive(r.freeTCouponTimes, 0),
-    accuTimes: positive(r.accuTimes, 0),
+    freeTCouponTimes: repair.num('freeTCouponTimes', r.freeTCouponTimes, 0, { max: tuningAt('RaidInfo', 1) }),
+    accuTimes: repair.num('accuTimes', r.accuTimes, 0, { whole: false }),
   };
+  if (rec.maxLevel < rec.nowLevel) {
+    repair.note('maxLevel', rec.maxLevel, rec.nowLevel);
+    rec.maxLevel = rec.nowLevel;
+  }
   if (typeof r.lastDay === 'string' && r.lastDay) rec.lastDay = r.lastDay;
   if (r.isPlaying === true) rec.isPlaying = true;
   return rec;

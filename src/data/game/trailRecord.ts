@@ -1,4 +1,4 @@
-import { engine } from '../../engine';
+import { isObject, RecordRepair } from '../saveRecord';
 
 /** The saved record "TrailData". Stage ids are "Trail" + chapter + the stage as two digits. */
 export interface TrailRecord {
@@ -20,37 +20,33 @@ export interface TrailRecord {
   lastDate?: string;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+/** Chapters of the trial; the progress stands at the one after the last once every stage is cleared. */
+const LAST_CHAPTER = 5;
+const STAGES = 10;
+/** Bonus drops a stage gives a day. */
+const DAILY_DROPS = 3;
 
-function positive(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : fallback;
-}
-
-/** A map of counts; entries that are not numbers are dropped. */
-function counts(v: unknown): Record<string, number> {
-  const out: Record<string, number> = {};
-  if (!isObject(v)) return out;
-  for (const [k, n] of Object.entries(v)) if (typeof n === 'number' && Number.isFinite(n)) out[k] = n;
-  return out;
-}
-
-/** The record as loaded: missing or falsy fields take their defaults (a saved 0 comes back as the default). */
-export function repairTrailRecord(saved: unknown): TrailRecord {
-  if (saved !== undefined && saved !== null && !isObject(saved)) engine.log.warn('TrailData: 存档无法读取, 使用默认值');
-  const r = isObject(saved) ? saved : {};
+/**
+ * The record as loaded: missing or falsy fields take their defaults (a saved 0 comes back as the default),
+ * chapters and stages stay on the trial's map, counts in range; every change is logged.
+ */
+export function repairTrailRecord(
+  saved: Record<string, unknown> | undefined,
+  repair = new RecordRepair('TrailData'),
+): TrailRecord {
+  const r = saved ?? {};
+  const pos = (field: string, max: number) => (r[field] === 0 ? 1 : repair.num(field, r[field], 1, { min: 1, max }));
   const chests: Record<string, true> = {};
   if (isObject(r.chaptersReward)) for (const [k, v] of Object.entries(r.chaptersReward)) if (v) chests[k] = true;
   const rec: TrailRecord = {
-    roundTime: counts(r.roundTime),
-    chapter: positive(r.chapter, 1),
-    stage: positive(r.stage, 1),
-    curChapter: positive(r.curChapter, 1),
-    curStage: positive(r.curStage, 1),
-    stagesReward: counts(r.stagesReward),
+    roundTime: repair.counts('roundTime', r.roundTime),
+    chapter: pos('chapter', LAST_CHAPTER + 1),
+    stage: pos('stage', STAGES),
+    curChapter: pos('curChapter', LAST_CHAPTER + 1),
+    curStage: pos('curStage', STAGES),
+    stagesReward: repair.counts('stagesReward', r.stagesReward, { max: DAILY_DROPS }),
     chaptersReward: chests,
-    accuTimes: typeof r.accuTimes === 'number' && Number.isFinite(r.accuTimes) && r.accuTimes > 0 ? r.accuTimes : 0,
+    accuTimes: repair.num('accuTimes', r.accuTimes, 0, { whole: false }),
   };
   if (typeof r.lastDate === 'string' && r.lastDate) rec.lastDate = r.lastDate;
   return rec;
