@@ -48,7 +48,9 @@ export class AccuRewardSys extends CCManager {
   accuData: AccuRecord = repair(undefined);
 
   async init(): Promise<void> {
-    this.accuData = repair(await readRecord(ACCU_RECORD));
+    const saved = await readRecord(ACCU_RECORD);
+    this.accuData = repair(saved);
+    if (saved) this.save();
     this.followClock();
     this.attachAnimationFrame();
     this.frameInterval = TICK_FRAMES;

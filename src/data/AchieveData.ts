@@ -128,6 +128,7 @@ export class AchieveData extends CCManager {
     this.allAchieve = this.repairAll(all);
     this.saveAll();
     this.groupAchieve = this.repairGroups(groups);
+    this.saveGroups();
     this.dayAchieve = this.repairDay(day);
     this.saveDay();
   }

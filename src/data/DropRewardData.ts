@@ -83,7 +83,9 @@ export class DropRewardData extends CCManager {
   passTime = 0;
 
   async init(): Promise<void> {
-    this.dropData = repair(await readRecord(DROP_RECORD));
+    const saved = await readRecord(DROP_RECORD);
+    this.dropData = repair(saved);
+    if (saved) this.save();
     this.lastStamp = nowSeconds();
     this.passTime = 0;
     this.attachAnimationFrame();

@@ -56,7 +56,9 @@ export class OnlineData extends CCManager {
   passTime = 0;
 
   async init(): Promise<void> {
-    this.onlineData = repair(await readRecord(ONLINE_RECORD));
+    const saved = await readRecord(ONLINE_RECORD);
+    this.onlineData = repair(saved);
+    if (saved) this.save();
     this.lastStamp = nowSeconds();
     this.passTime = this.onlineData.accumulateTime;
     this.attachAnimationFrame();

@@ -25,6 +25,8 @@ export async function readRecord(name: string): Promise<Record<string, unknown> 
   const problem = dm.readProblem(name);
   if (problem) {
     engine.log.error(`存档 ${name} 无法读取 (${problem}), 使用默认值`);
+    // The damaged text goes with the next flush even when the owner stores nothing yet.
+    void dm.setDataByName(name, 0);
     return undefined;
   }
   if (value === undefined || value === 0 || isObject(value)) return isObject(value) ? value : undefined;

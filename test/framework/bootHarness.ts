@@ -19,6 +19,8 @@ export interface BootOptions {
   storage?: MemoryStorage;
   /** Runs on the fresh engine before the game starts (again after every restart). */
   before?: () => void;
+  /** Where the wall clock starts. */
+  wallStart?: Date | number;
 }
 
 /** Boots straight into the game scene and runs frames until start-up has reached its last step. */
@@ -27,6 +29,7 @@ export async function bootToGame(opts: BootOptions = {}): Promise<Harness> {
   let started = false;
   const h = await createHarness({
     storage: opts.storage ?? new MemoryStorage(),
+    wallStart: opts.wallStart,
     boot: () => {
       started = false;
       opts.before?.();
