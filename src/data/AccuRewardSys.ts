@@ -3,7 +3,7 @@ import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
 import { ERedPoint } from '../framework/RedPoint';
 import { nowSeconds } from './dayClock';
-import { readRecord, RecordRepair } from './saveRecord';
+import { readRecord, RecordRepair, saveSoon } from './saveRecord';
 import { tuningAt, tuningNumbers } from './tables';
 import { TrailData } from './TrailData';
 
@@ -110,6 +110,8 @@ export class AccuRewardSys extends CCManager {
 
   /** Empties the bowl after the screens granted its rewards; the next bowl draws its dogs anew. */
   getReward(): void {
+    // A claim: saved with the grant that goes with it, at the end of this step.
+    saveSoon();
     const rec = this.accuData;
     rec.lastTime = nowSeconds();
     rec.seenTime = rec.lastTime;

@@ -5,7 +5,7 @@ import { ERedPoint } from '../framework/RedPoint';
 import { UtilTool } from '../framework/UtilTool';
 import type { AchieveCfg } from './cfg/CfgTypes';
 import { dayTurn, todayMidnight } from './dayClock';
-import { readRecord, RecordRepair } from './saveRecord';
+import { readRecord, RecordRepair, saveSoon } from './saveRecord';
 import { ownerOf } from './ownerRegistry';
 import type { RewardEntry, RewardMap } from './game/types';
 import { cfgList, cfgRow } from './tables';
@@ -176,6 +176,8 @@ export class AchieveData extends CCManager {
 
   /** Takes today's activity chest: once a day, and only when the bar is full. */
   getRewardBox(): void {
+    // A claim: saved with the grant that goes with it, at the end of this step.
+    saveSoon();
     const day = this.dayAchieve;
     // The chest animation runs before this call, so a second tap would otherwise pay the chest twice.
     if (day.hasGetBox || day.aValue < BOX_POINTS) {
@@ -246,6 +248,8 @@ export class AchieveData extends CCManager {
 
   /** Records a claim of a task; a claim of the current main task moves the chain on. */
   addRewardCount(id: string): void {
+    // A claim: saved with the grant that goes with it, at the end of this step.
+    saveSoon();
     const row = cfgRow('AchieveCfgs', id);
     if (!row) {
       engine.log.warn('addRewardCount: 没有任务' + id);

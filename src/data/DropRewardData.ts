@@ -3,7 +3,7 @@ import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
 import { UtilTool } from '../framework/UtilTool';
 import { nowSeconds, secondsForward } from './dayClock';
-import { isObject, readRecord, RecordRepair } from './saveRecord';
+import { isObject, readRecord, RecordRepair, saveSoon } from './saveRecord';
 import { cfgList } from './tables';
 import { guideStatus } from './guideState';
 
@@ -141,6 +141,8 @@ export class DropRewardData extends CCManager {
 
   /** Empties a place (its gift was taken, or a video gift given up). */
   getReward(place: number): void {
+    // A claim: saved with the grant that goes with it, at the end of this step.
+    saveSoon();
     if (!isIndex(place, PLACES)) {
       engine.log.warn('DropRewardData.getReward: 没有这个位置' + place);
       return;

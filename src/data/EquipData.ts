@@ -8,7 +8,7 @@ import { AchieveData } from './AchieveData';
 import type { DogCfg, EquipUpgradeCfg } from './cfg/CfgTypes';
 import { dayTurn, nowSeconds } from './dayClock';
 import { repairEquipRecord } from './equip/equipRecord';
-import { readRecord, RecordRepair } from './saveRecord';
+import { readRecord, RecordRepair, saveNow } from './saveRecord';
 import { drawKinds, type KindTable } from './equip/equipDraw';
 import { EquipPartName, EventEquipData, type EquipRecord, type EquipSave } from './equip/equipNames';
 import { EQUIP_RECORD } from './game/constants';
@@ -267,6 +267,7 @@ export class EquipData extends CCManager {
     d.lastEquipTime = now;
     this.emit(EventEquipData.UpdateFreeTimes);
     this.save();
+    saveNow();
     this.emit(EventEquipData.ShowEquips, pieces);
     return true;
   }

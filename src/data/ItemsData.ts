@@ -5,7 +5,7 @@ import { UtilTool } from '../framework/UtilTool';
 import { AchieveData } from './AchieveData';
 import type { ItemCfg } from './cfg/CfgTypes';
 import { dayTurn, storedDateMs, todayMidnight } from './dayClock';
-import { readRecord, RecordRepair } from './saveRecord';
+import { readRecord, RecordRepair, saveNow, saveSoon } from './saveRecord';
 import { ENERGY, ITEMS_RECORD, RAID_COUPONS } from './game/constants';
 import type { RewardEntry } from './game/types';
 import { moneyEvent, videoTestSwitch } from './platformCalls';
@@ -119,6 +119,7 @@ export class ItemsData extends CCManager {
     const num = tuningAt('RaidInfo', 0);
     this.reduceRaidTime();
     this.setItemNum(RAID_COUPONS, num, true);
+    saveNow();
     this.showRewards([{ itemId: RAID_COUPONS, num }]);
     return true;
   }
@@ -139,6 +140,7 @@ export class ItemsData extends CCManager {
     const num = tuningAt('EnergyInfo', 2);
     this.reduceEnergyTime();
     this.dealEnergy(num);
+    saveNow();
     this.showRewards([{ itemId: ENERGY, num }]);
     // The balance reported is the energy held (not the sweep coupons).
     moneyEvent(2, 1, num, this.getItemNum(ENERGY), '购买');
@@ -239,6 +241,8 @@ export class ItemsData extends CCManager {
         return false;
       }
       this.itemsData[id] = held + n;
+      // A payment: its goods follow in the same step, and both are saved at its end.
+      if (n < 0) saveSoon();
       if (id === ENERGY) {
         if (n < 0) AchieveData.ins.setAchieveCount('CostEnergy', -n, true);
         else AchieveData.ins.setAchieveCount('GetEnergy', n, true);

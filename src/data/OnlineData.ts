@@ -3,7 +3,7 @@ import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
 import { ERedPoint } from '../framework/RedPoint';
 import { nowSeconds, secondsForward } from './dayClock';
-import { isObject, readRecord, RecordRepair } from './saveRecord';
+import { isObject, readRecord, RecordRepair, saveSoon } from './saveRecord';
 import type { RewardMap } from './game/types';
 import { cfgList } from './tables';
 import { guideStatus } from './guideState';
@@ -122,6 +122,8 @@ export class OnlineData extends CCManager {
    * the map, and the table must stay as loaded). The stage being timed starts again from 0.
    */
   getReward(): RewardMap {
+    // A claim: saved with the grant that goes with it, at the end of this step.
+    saveSoon();
     const rec = this.onlineData;
     const stage = this.showStage;
     const row = cfgList('OnlineGiftCfgs')[stage];

@@ -5,7 +5,7 @@ import { EViewId } from '../framework/EViewId';
 import { ViewManager } from '../framework/ViewManager';
 import { AchieveData } from './AchieveData';
 import { nowSeconds, secondsForward } from './dayClock';
-import { readRecord, RecordRepair } from './saveRecord';
+import { readRecord, RecordRepair, saveSoon } from './saveRecord';
 import type { RewardMap } from './game/types';
 import { cfgList } from './tables';
 import { emitState, EStateEvent } from './stateEvents';
@@ -132,6 +132,8 @@ export class PeriodData extends CCManager {
    * up. A window that ran out while the video played still pays, since the video was watched.
    */
   getReward(): RewardMap {
+    // A claim: saved with the grant that goes with it, at the end of this step.
+    saveSoon();
     const rec = this.periodData;
     const row = cfgList('LimitgiftCfgs')[rec.periodStage];
     if (!row) {

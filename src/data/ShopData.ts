@@ -7,7 +7,7 @@ import { UtilTool } from '../framework/UtilTool';
 import { AchieveData } from './AchieveData';
 import type { DogCfg, TuningRecord } from './cfg/CfgTypes';
 import { dayTurn, nowSeconds, storedDateMs, todayMidnight } from './dayClock';
-import { readRecord, RecordRepair } from './saveRecord';
+import { readRecord, RecordRepair, saveNow } from './saveRecord';
 import { DogData, universalMat } from './DogData';
 import type { RewardEntry } from './game/types';
 import { ItemsData } from './ItemsData';
@@ -229,6 +229,7 @@ export class ShopData extends CCManager {
     for (let i = 1; i < 4; i++) slots.push(this.pricedSlot());
     rec.sellingMats = slots;
     this.save();
+    if (paid) saveNow();
     this.emit(EventShopData.RefreshMats);
   }
 
@@ -252,6 +253,7 @@ export class ShopData extends CCManager {
     achieve.setAchieveCount('Shop5', 1);
     offer.hasSelled = true;
     this.save();
+    saveNow();
   }
 
   /** Packs granted or bought and not opened yet, in order. */
@@ -295,6 +297,7 @@ export class ShopData extends CCManager {
     rec.lastCardTime = asked;
     this.emit(EventShopData.UpgradeFreeCard);
     this.save();
+    saveNow();
     return true;
   }
 
@@ -311,6 +314,7 @@ export class ShopData extends CCManager {
     rec.lastGloryCardTime = nowSeconds();
     this.emit(EventShopData.UpgradeFreeGloryCard);
     this.save();
+    saveNow();
     return true;
   }
 
@@ -457,9 +461,10 @@ export class ShopData extends CCManager {
     rec[o.count] -= 1;
     rec[o.last] = asked;
     const rewards = grant();
+    this.save();
+    saveNow();
     emitState(EStateEvent.RewardsGranted, rewards);
     this.emit(event);
-    this.save();
     this.checkRed();
   }
 

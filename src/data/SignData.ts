@@ -2,7 +2,7 @@ import { engine, single } from '../engine';
 import { DataManager } from '../framework/DataManager';
 import { ERedPoint } from '../framework/RedPoint';
 import { dayTurn, storedDateMs, todayMidnight } from './dayClock';
-import { readRecord, RecordRepair } from './saveRecord';
+import { readRecord, RecordRepair, saveSoon } from './saveRecord';
 import { cfgRow } from './tables';
 import { ownerOf } from './ownerRegistry';
 
@@ -82,6 +82,8 @@ export class SignData {
 
   /** Records the claim of a day (the screen has granted its reward); false when the day cannot be claimed. */
   signDay(day: number, doubled: boolean): boolean {
+    // A claim: saved with the grant that goes with it, at the end of this step.
+    saveSoon();
     if (!this.canSign(day)) {
       engine.log.warn('signDay: 第' + day + '天不能签到');
       return false;

@@ -34,6 +34,29 @@ export async function readRecord(name: string): Promise<Record<string, unknown> 
   return undefined;
 }
 
+/**
+ * Writes every changed record now, with the direct keys: a claim or a purchase is saved whole in the step
+ * that makes it (a free count used together with its goods), not at the next half-second flush.
+ */
+export function saveNow(): void {
+  DataManager.instance.trySaveData();
+}
+
+let saveQueued = false;
+
+/**
+ * Saves at the end of the current step (before anything else can run): for a payment whose goods are
+ * granted right after it in the same step.
+ */
+export function saveSoon(): void {
+  if (saveQueued) return;
+  saveQueued = true;
+  void Promise.resolve().then(() => {
+    saveQueued = false;
+    if (DataManager.instance.isInit) saveNow();
+  });
+}
+
 /** Limits of a repaired number; by default a whole count from 0 to `MAX_COUNT`. */
 export interface NumberRange {
   min?: number;

@@ -7,6 +7,7 @@ import { tuningAt } from '../data/tables';
 import { TowerData } from '../data/TowerData';
 import { TrailData } from '../data/TrailData';
 import { loadIcon } from '../ui/itemIcons';
+import { RewardQueue } from '../ui/rewardQueue';
 import { EViewId } from '../framework/EViewId';
 import { ViewManager } from '../framework/ViewManager';
 import { bookDuel, isWipedOut, sortDogs } from '../data/game/duelResult';
@@ -84,7 +85,7 @@ export class FightFlow {
       this.sortDogs(1);
       tower.resetDogSeq();
       if (reward)
-        ViewManager.instance.show(EViewId.RewardView, true, { rewards: [reward], cb: () => this.nextTLevel() });
+        RewardQueue.ins.open({ rewards: [reward], cb: () => this.nextTLevel() });
       else this.nextTLevel();
       return;
     }

@@ -3,6 +3,7 @@ import { EStateEvent, onState } from '../data/stateEvents';
 import { EViewEvent } from '../framework/PNBaseEnum';
 import { EViewId } from '../framework/EViewId';
 import { ViewManager } from '../framework/ViewManager';
+import { RewardQueue } from '../ui/rewardQueue';
 import { PackQueue } from './PackQueue';
 
 /** Opens the reward pop-up, the card packs, the sign-in and the period gift when the state tells of them. */
@@ -10,7 +11,7 @@ export function registerRewardsFlow(): void {
   const owner = {};
   onState(
     EStateEvent.RewardsGranted,
-    (rewards) => ViewManager.instance.show(EViewId.RewardView, true, { rewards }),
+    (rewards) => RewardQueue.ins.open({ rewards }),
     owner,
   );
   onState(EStateEvent.PacksGranted, () => PackQueue.ins.play(), owner);

@@ -8,6 +8,7 @@ import { GuideView } from '../adventure/GuideView';
 import { PackQueue } from '../rewards/PackQueue';
 import type { RewardEntry } from '../data/game/types';
 import { Item } from './Item';
+import { RewardQueue } from './rewardQueue';
 
 /** Cell size and row length of the list. */
 const CELL_W = 230;
@@ -53,6 +54,7 @@ export class RewardView extends CCView {
   override onShow(): void {
     const opening = ++this.opening;
     const returning = this.isResume;
+    if (!returning) RewardQueue.ins.opened();
     this.scheduleOnce(() => void this.fill(opening, returning), SHOW_DELAY);
   }
 
@@ -146,7 +148,11 @@ export class RewardView extends CCView {
   override onOpeningEnd(): void {
     if (this.rewards.some((r) => r.itemId.includes('Package') && r.num > 0)) PackQueue.ins.play();
     const cb = this.viewData.cb;
-    if (typeof cb === 'function') (cb as () => void)();
+    try {
+      if (typeof cb === 'function') (cb as () => void)();
+    } finally {
+      RewardQueue.ins.ended();
+    }
   }
 
   override onDisable(): void {

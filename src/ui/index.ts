@@ -8,6 +8,7 @@ export { AssetItem } from './AssetItem';
 export { Item, QUALITY_COLORS, SHOW_ITEM_TIPS } from './Item';
 export { ERewardType, RewardItem } from './RewardItem';
 export { RewardView, rewardListSize } from './RewardView';
+export { RewardQueue } from './rewardQueue';
 
 /** Registers the item cells' templates and the reward pop-up (after the engine is installed). */
 export function registerSharedViews(): void {

@@ -7,7 +7,8 @@ import { EViewId } from '../../src/framework/EViewId';
 import { EViewType } from '../../src/framework/PNBaseEnum';
 import { ViewManager } from '../../src/framework/ViewManager';
 import type { RewardEntry } from '../../src/data/GameData';
-import { Item, RewardView, rewardListSize } from '../../src/ui';
+import { Item, RewardQueue, RewardView, rewardListSize } from '../../src/ui';
+import { emitState, EStateEvent } from '../../src/data/stateEvents';
 import { bootData } from '../data/dataBoot';
 import { GameData } from '../../src/data/GameData';
 import { ShopData } from '../../src/data/ShopData';
@@ -158,5 +159,34 @@ describe('RewardView', () => {
     await h.frames(5);
     expect(cb).toHaveBeenCalledOnce();
     expect(opened).toEqual([{ type: 1, num: 1 }]);
+  });
+
+  it('a second list asked for while one is open waits for it, keeps its own cb, and is shown whole', async () => {
+    h = await bootData({ scene: true });
+    const vm = ViewManager.instance;
+    const first = vi.fn();
+    const second = vi.fn();
+    RewardQueue.ins.open({ rewards: entries(2), cb: first });
+    await h.advance(300);
+    RewardQueue.ins.open({ rewards: entries(5), cb: second });
+    // A grant told by the state waits too.
+    emitState(EStateEvent.RewardsGranted, [{ itemId: 'Energy', num: 20 }]);
+    await h.advance(300);
+    const view = vm.findViewInCanvas(EViewId.RewardView)!.getComponent(RewardView)!;
+    expect(shownCells(view).map((c) => c.item?.itemId)).toEqual(['Diamond', 'GoldCoin']);
+    const lists: string[][] = [];
+    for (let i = 0; i < 2; i++) {
+      vm.show(EViewId.RewardView, false);
+      await h.until(() => view.node.active, 2000, 'the next list');
+      await h.advance(300);
+      lists.push(shownCells(view).map((c) => c.item!.itemId));
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, i]);
+    }
+    expect(lists).toEqual([['Diamond', 'GoldCoin', 'Energy', 'NormalMat', 'NovaMat'], ['Energy']]);
+    vm.show(EViewId.RewardView, false);
+    await h.frames(3);
+    expect(second).toHaveBeenCalledOnce();
+    expect(view.node.active).toBe(false);
+    expect(RewardQueue.ins.pending).toBe(0);
   });
 });
