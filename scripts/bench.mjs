@@ -72,7 +72,7 @@ async function inChromium(executablePath) {
     await page.goto(`http://127.0.0.1:${port}/scripts/bench/page.html`);
     await page.waitForFunction(() => typeof globalThis.__runBench === 'function', null, { timeout: 60000 });
     const results = {};
-    for (const mode of ['engine', 'draw']) {
+    for (const mode of ['engine', 'draw', 'gl']) {
       results[mode] = await page.evaluate((m) => globalThis.__runBench([500, 5000], m), mode);
     }
     if (errors.length > 0) throw new Error(errors.join(' | '));
@@ -100,6 +100,11 @@ if (!chromiumPath) {
   console.log('engine frame in Chromium with the canvas draw (900x1600 canvas; the GPU rasterises on a phone):');
   line('  500 nodes', d.draw['500'].frame, BUDGET_DRAWN_500);
   line('  5,000 nodes', d.draw['5000'].frame);
+  console.log('engine frame in Chromium with the WebGL draw:');
+  line('  500 nodes', d.gl['500'].frame, BUDGET_DRAWN_500);
+  line('  5,000 nodes', d.gl['5000'].frame);
+  line('  500 nodes rasterised', d.gl['500'].rasterised);
+  line('  5,000 nodes rasterised', d.gl['5000'].rasterised);
   console.log('the same, rasterised here in software (this machine has no GPU):');
   line('  500 nodes', d.draw['500'].rasterised);
   line('  5,000 nodes', d.draw['5000'].rasterised);

@@ -31,6 +31,9 @@ function findChromium() {
   return null;
 }
 
+/** Thrown by a test's `skip`: what it needs is not on this machine (said on its line, never counted as passed). */
+class SkipTest extends Error {}
+
 async function loadTests() {
   const files = readdirSync(testsDir)
     .filter((f) => f.endsWith('.mjs'))
@@ -80,6 +83,7 @@ async function main() {
 
   let passed = 0;
   let failed = 0;
+  let skipped = 0;
   let context;
   try {
     context = await chromium.launchPersistentContext(userDataDir, {
@@ -107,11 +111,20 @@ async function main() {
           url,
           devUrl,
           screenshot: (name) => page.screenshot({ path: join(resultsDir, `${name}.png`) }),
+          resultsDir,
+          skip: (reason) => {
+            throw new SkipTest(reason);
+          },
         });
         if (pageErrors.length > 0) throw new Error(`errors on the page: ${pageErrors.join(' | ')}`);
         passed++;
         console.log(`ok   ${test.name} (${Date.now() - started} ms)`);
       } catch (e) {
+        if (e instanceof SkipTest) {
+          skipped++;
+          console.log(`skip ${test.name}: ${e.message}`);
+          continue;
+        }
         failed++;
         console.log(`FAIL ${test.name}: ${e instanceof Error ? e.message : String(e)}`);
         await page
@@ -130,7 +143,7 @@ async function main() {
     await dev.close();
     rmSync(userDataDir, { recursive: true, force: true });
   }
-  console.log(`browser: ${passed} passed, ${failed} failed`);
+  console.log(`browser: ${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
   return failed > 0 || passed === 0 ? 1 : 0;
 }
 

@@ -9,6 +9,7 @@ const env = { ...process.env, TZ: 'Asia/Shanghai' };
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 let broken = false;
 
 const unit = spawnSync(
@@ -24,15 +25,20 @@ if (existsSync(`${results}/vitest.json`)) {
 if (unit.status !== 0) broken = true;
 
 if (process.env.SKIP_BROWSER_TESTS !== '1') {
-  const browser = spawnSync('node', ['scripts/browser-test.mjs'], { env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  const browser = spawnSync('node', ['scripts/browser-test.mjs'], {
+    env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   process.stdout.write(browser.stdout ?? '');
-  const m = /^browser: (\d+) passed, (\d+) failed$/m.exec(browser.stdout ?? '');
+  const m = /^browser: (\d+) passed, (\d+) failed(?:, (\d+) skipped)?$/m.exec(browser.stdout ?? '');
   if (m) {
     passed += Number(m[1]);
     failed += Number(m[2]);
+    skipped += Number(m[3] ?? 0);
   }
   if (browser.status !== 0 || !m) broken = true;
 }
 
-console.log(`tests: ${passed} passed, ${failed} failed`);
+console.log(`tests: ${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
 process.exit(broken || failed > 0 ? 1 : 0);

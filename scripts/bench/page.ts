@@ -15,10 +15,11 @@ import { AudioLog } from '../../src/engine/audio/audio';
 import { setTextMeasurer } from '../../src/engine/ui/text-metrics';
 import { CanvasRenderer, canvasTextMeasurer, installDrawers } from '../../src/engine/render/canvas';
 import { Viewport } from '../../src/engine/browser/viewport';
+import { WebGLRenderer, webgl2Context } from '../../src/engine/render/webgl';
 import { registerGameArt } from '../../src/framework/art';
 import { measure, runBenchScene } from './bench-scene';
 
-export type BenchMode = 'engine' | 'draw';
+export type BenchMode = 'engine' | 'draw' | 'gl';
 
 export interface BenchResult {
   /** Mean ms per frame up to the end of the engine's frame. */
@@ -28,6 +29,8 @@ export interface BenchResult {
 }
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
+const glCanvas = document.getElementById('gl') as HTMLCanvasElement;
+const onePixel = new Uint8Array(4);
 
 function runOne(count: number, mode: BenchMode): BenchResult {
   const clock = new ManualClock();
@@ -42,6 +45,15 @@ function runOne(count: number, mode: BenchMode): BenchResult {
   });
   let viewport: Viewport | null = null;
   let ctx: CanvasRenderingContext2D | null = null;
+  let glc: WebGL2RenderingContext | null = null;
+  if (mode === 'gl') {
+    setTextMeasurer(canvasTextMeasurer());
+    installDrawers();
+    registerGameArt();
+    viewport = new Viewport(glCanvas, engine.director.winSize);
+    glc = webgl2Context(glCanvas)!;
+    setRenderer(new WebGLRenderer(glCanvas, viewport, glc));
+  }
   if (mode === 'draw') {
     setTextMeasurer(canvasTextMeasurer());
     installDrawers();
@@ -59,6 +71,7 @@ function runOne(count: number, mode: BenchMode): BenchResult {
     engine.game.tick(1 / 60);
     inFrame += performance.now() - t0;
     ctx?.getImageData(0, 0, 1, 1);
+    glc?.readPixels(0, 0, 1, 1, glc.RGBA, glc.UNSIGNED_BYTE, onePixel);
   };
   const frames = count > 1000 ? 120 : 600;
   const total = measure(frame, frames, () => performance.now());

@@ -1,4 +1,5 @@
 import type { FigureDescription } from '../../engine/anim/types';
+import type { FigureBox } from '../../engine/render/canvas/figure-art';
 import type { Ctx2D } from '../../engine/render/canvas/ctx2d';
 import { cssFont } from '../../engine/render/canvas/fonts';
 import { css, hex, type Shader } from '../../engine/render/canvas/paint';
@@ -7,6 +8,10 @@ import { drawGlyph } from './glyphs';
 /** A gift, chest or box figure: the box glyph, `size` across, standing on its feet. */
 export function drawBoxFigure(ctx: Ctx2D, _fig: FigureDescription, size: number, shade: Shader): void {
   drawGlyph(ctx, 'box', 0, -size / 2, size, shade);
+}
+
+export function boxFigureExtent(_fig: FigureDescription, size: number): FigureBox {
+  return { left: -size * 0.5, top: -size * 1.05, width: size, height: size * 1.1 };
 }
 
 /** A soft radial glow over the figure's box (effects: light pillars, bursts). */
@@ -22,6 +27,12 @@ export function drawGlowFigure(ctx: Ctx2D, fig: FigureDescription, size: number,
   ctx.beginPath();
   ctx.ellipse(0, -h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
   ctx.fill();
+}
+
+export function glowFigureExtent(fig: FigureDescription, size: number): FigureBox {
+  const w = fig.width ?? size;
+  const h = fig.height ?? size;
+  return { left: -w / 2, top: -h, width: w, height: h };
 }
 
 /** A rounded banner with a rim and its label in bold white (the fight's opening and boss titles). */
@@ -42,4 +53,11 @@ export function drawBannerFigure(ctx: Ctx2D, fig: FigureDescription, size: numbe
     ctx.fillStyle = css(shade({ r: 255, g: 255, b: 255 }));
     ctx.fillText(fig.label, 0, -bh / 2, bw * 0.9);
   }
+}
+
+export function bannerFigureExtent(fig: FigureDescription, size: number): FigureBox {
+  const bw = fig.width ?? size * 2.6;
+  const bh = fig.height ?? size * 0.55;
+  const lw = Math.max(2, bh * 0.06);
+  return { left: -bw / 2 - lw, top: -bh - lw, width: bw + lw * 2, height: bh + lw * 2 };
 }

@@ -1,7 +1,14 @@
 import { registerFigure, setGlyphChooser, type GlyphPainter } from '../../engine/render/canvas/figure-art';
 import { dogFigureOf } from '../generated/dogSkeletons';
 import { dogBounds, drawDog, drawDogHead } from './dogFigure';
-import { drawBannerFigure, drawBoxFigure, drawGlowFigure } from './figures';
+import {
+  bannerFigureExtent,
+  boxFigureExtent,
+  drawBannerFigure,
+  drawBoxFigure,
+  drawGlowFigure,
+  glowFigureExtent,
+} from './figures';
 import { drawCaption, drawGlyph } from './glyphs';
 import { iconMark, type IconMark } from './glyphTable';
 
@@ -43,8 +50,8 @@ export function registerGameArt(): void {
     starsAt: (size) => ({ x: size * 0.3, y: -size * 1.02 }),
     nameTag: true,
   });
-  for (const kind of ['box', 'chest', 'gift']) registerFigure(kind, { paint: drawBoxFigure });
-  registerFigure('glow', { paint: drawGlowFigure });
-  registerFigure('banner', { paint: drawBannerFigure });
+  for (const kind of ['box', 'chest', 'gift']) registerFigure(kind, { paint: drawBoxFigure, extent: boxFigureExtent });
+  registerFigure('glow', { paint: drawGlowFigure, extent: glowFigureExtent });
+  registerFigure('banner', { paint: drawBannerFigure, extent: bannerFigureExtent });
   setGlyphChooser(glyphPainterFor);
 }

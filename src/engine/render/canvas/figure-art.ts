@@ -21,6 +21,11 @@ export interface FigurePainter {
    * picture and copied from there, which pays for figures of many shapes.
    */
   bounds?(fig: FigureDescription, size: number): FigureBox;
+  /**
+   * The box a figure without `bounds` covers, for renderers that can only show drawings through pictures
+   * (the WebGL one); a generous box around the figure's size when not given.
+   */
+  extent?(fig: FigureDescription, size: number): FigureBox;
   /** Where stunned stars circle, in the figure's space; above the middle of the figure when not given. */
   starsAt?(size: number): { x: number; y: number };
   /** The figure's label is drawn as an upright name under its feet (otherwise the painter shows it, or not). */

@@ -90,7 +90,7 @@ function drawTiled(ctx: Ctx2D, src: FrameSource, f: SpriteFrame, x: number, y: n
 }
 
 /** What a sprite drew last time: while its picture, look and size stay the same, nothing is rebuilt. */
-interface SpriteMemo extends PictureSlot {
+export interface SpriteMemo extends PictureSlot {
   frame: SpriteFrame | null;
   tintKey: number;
   gray: boolean;
@@ -107,7 +107,8 @@ interface SpriteMemo extends PictureSlot {
 
 const memos = new WeakMap<Sprite, SpriteMemo>();
 
-function memoFor(sp: Sprite, frame: SpriteFrame, w: number, h: number): SpriteMemo {
+/** The sprite's look for this frame (tint, gray, flash, placeholder key and corner), remembered while unchanged. */
+export function spriteLook(sp: Sprite, frame: SpriteFrame, w: number, h: number): SpriteMemo {
   const t = sp.node.color;
   const tintKey = (t.r << 16) | (t.g << 8) | t.b;
   const gray = sp.isGray;
@@ -177,7 +178,7 @@ export function drawSprite(sp: Sprite, dc: DrawContext): void {
   if (!(w > 0 && h > 0)) return;
   if (sp.type === 'filled' && sp.fillRange === 0) return;
   const ctx = dc.ctx;
-  const memo = memoFor(sp, frame, w, h);
+  const memo = spriteLook(sp, frame, w, h);
   const shade = memo.shade;
   const x = -node.anchorX * w;
   const y = -(1 - node.anchorY) * h;
