@@ -1,6 +1,7 @@
 /* global window */
-// The WebGL renderer draws the same pictures as the canvas renderer: the engine demo, the hub and a fight
-// frame, each at a fixed moment, drawn by both from one scene state and compared pixel by pixel.
+// The WebGL renderer draws the same pictures as the canvas renderer: the engine demo, the hub, a fight frame
+// and a sheet of every look (masks, tints, gray, flash, text, drawings, figures, particles), each at a fixed
+// moment, drawn by both from one scene state and compared pixel by pixel.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,7 +17,7 @@ export async function bothRenderersDrawTheSamePictures({ page, devUrl, resultsDi
     skip('this browser gives no WebGL 2 context, so only the canvas renderer can draw here');
   }
   const faults = [];
-  for (const scene of ['demo', 'hub', 'fight']) {
+  for (const scene of ['demo', 'hub', 'fight', 'looks']) {
     const d = await page.evaluate((s) => window.__pictures.compare(s), scene);
     const within = d.mean <= MEAN_LIMIT && d.far <= FAR_LIMIT;
     if (!within) {

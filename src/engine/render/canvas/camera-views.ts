@@ -1,5 +1,7 @@
 import { Camera } from '../../ui/camera';
 import type { Node } from '../../scene/node';
+import type { Size } from '../../scene/math';
+import type { Affine } from './affine';
 import { css } from './paint';
 
 /** What the renderer needs of a camera. */
@@ -36,4 +38,34 @@ export function activeCameras(scene: Node): CameraView[] {
     });
   });
   return out.sort((a, b) => a.depth - b.depth || a.i - b.i);
+}
+
+/**
+ * Draws the scene the way every renderer does: once through each active camera in depth order (clearing
+ * first where the camera asks), or once as it stands when there is none. `base` maps design units to device
+ * pixels; `view` is scratch space for a camera's own transform.
+ */
+export function eachView(
+  scene: Node,
+  base: Affine,
+  baseScale: number,
+  design: Size,
+  view: Affine,
+  clear: (background: string) => void,
+  draw: (m: Affine, baseScale: number, camera: CameraView | null) => void,
+): void {
+  const cameras = activeCameras(scene);
+  if (cameras.length === 0) {
+    draw(base, baseScale, null);
+    return;
+  }
+  for (const cam of cameras) {
+    if (cam.background) clear(cam.background);
+    // The camera's point is shown at the centre of the design area, magnified by its zoom.
+    view
+      .copy(base)
+      .translateScale(design.width / 2, design.height / 2, cam.zoom, cam.zoom)
+      .translateScale(-cam.x, -cam.y, 1, 1);
+    draw(view, baseScale * cam.zoom, cam);
+  }
 }

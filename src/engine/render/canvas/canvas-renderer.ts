@@ -6,7 +6,7 @@ import type { Viewport } from '../../browser/viewport';
 import { Affine } from './affine';
 import { clipperFor, drawerFor, DrawContext } from './draw-context';
 import { PictureCache } from './picture-cache';
-import { activeCameras, type CameraView } from './camera-views';
+import { eachView, type CameraView } from './camera-views';
 
 export const LETTERBOX_COLOR = '#1f2a44';
 
@@ -68,30 +68,26 @@ export class CanvasRenderer implements Renderer {
     ctx.beginPath();
     ctx.rect(fit.offsetX * pr, fit.offsetY * pr, dw * s, dh * s);
     ctx.clip();
-    const cameras = activeCameras(scene);
-    if (cameras.length === 0) {
-      this.camera = null;
-      this.drawTree(scene, this.base, 1, 0);
-    } else {
-      for (const cam of cameras) {
-        this.camera = cam;
-        if (cam.background) {
-          ctx.setTransform(1, 0, 0, 1, 0, 0);
-          ctx.globalAlpha = 1;
-          ctx.fillStyle = cam.background;
-          ctx.fillRect(fit.offsetX * pr, fit.offsetY * pr, dw * s, dh * s);
-          this.dc.resetState();
-        }
-        // The camera's point is shown at the centre of the design area, magnified by its zoom.
-        this.view
-          .copy(this.base)
-          .translateScale(dw / 2, dh / 2, cam.zoom, cam.zoom)
-          .translateScale(-cam.x, -cam.y, 1, 1);
-        this.dc.baseScale = s * cam.zoom;
-        this.drawTree(scene, this.view, 1, 0);
-      }
-      this.camera = null;
-    }
+    eachView(
+      scene,
+      this.base,
+      s,
+      fit.design,
+      this.view,
+      (background) => {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = 1;
+        ctx.fillStyle = background;
+        ctx.fillRect(fit.offsetX * pr, fit.offsetY * pr, dw * s, dh * s);
+        this.dc.resetState();
+      },
+      (m, scale, camera) => {
+        this.camera = camera;
+        this.dc.baseScale = scale;
+        this.drawTree(scene, m, 1, 0);
+      },
+    );
+    this.camera = null;
     ctx.restore();
   }
 

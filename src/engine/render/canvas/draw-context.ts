@@ -77,7 +77,8 @@ export type Drawer<C extends Component = Component> = (comp: C, dc: DrawContext)
 /** Sets a clip for the node's children (masks); returns whether it did. The renderer restores it after them. */
 export type Clipper<C extends Component = Component> = (comp: C, dc: DrawContext) => boolean;
 
-type Ctor = abstract new (...a: never[]) => Component;
+export type ComponentClass = abstract new (...a: never[]) => Component;
+type Ctor = ComponentClass;
 
 const drawers = new Map<Ctor, Drawer>();
 const clippers = new Map<Ctor, Clipper>();
@@ -94,7 +95,8 @@ export function registerClipper<C extends Component>(ctor: abstract new (...a: n
   resolvedClippers.clear();
 }
 
-function resolve<T>(table: Map<Ctor, T>, memo: Map<object, T | null>, comp: Component): T | null {
+/** What a table keyed by component class holds for a component: its class's entry, or its nearest base's. */
+export function resolveByClass<T>(table: Map<Ctor, T>, memo: Map<object, T | null>, comp: Component): T | null {
   const own = comp.constructor;
   let found = memo.get(own);
   if (found !== undefined) return found;
@@ -112,9 +114,9 @@ function resolve<T>(table: Map<Ctor, T>, memo: Map<object, T | null>, comp: Comp
 }
 
 export function drawerFor(comp: Component): Drawer | null {
-  return resolve(drawers, resolvedDrawers, comp);
+  return resolveByClass(drawers, resolvedDrawers, comp);
 }
 
 export function clipperFor(comp: Component): Clipper | null {
-  return resolve(clippers, resolvedClippers, comp);
+  return resolveByClass(clippers, resolvedClippers, comp);
 }

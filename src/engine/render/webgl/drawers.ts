@@ -172,7 +172,7 @@ function glRichText(rt: RichText, f: GlFrame): void {
 const graphicsBounds = new WeakMap<Graphics, { version: number; box: FigureBox | null }>();
 
 /** The drawing's extent in node space, y down (strokes included), or null when it draws nothing. */
-function boundsOf(g: Graphics): FigureBox | null {
+export function graphicsBox(g: Graphics): FigureBox | null {
   const have = graphicsBounds.get(g);
   if (have && have.version === g.version) return have.box;
   let x0 = Infinity;
@@ -221,7 +221,7 @@ function boundsOf(g: Graphics): FigureBox | null {
 
 function glGraphics(g: Graphics, f: GlFrame): void {
   if (g.isEmpty) return;
-  const b = boundsOf(g);
+  const b = graphicsBox(g);
   if (!b) return;
   const key = `gr|${idOf(g)}|${g.version}|${colorKey(f.node.color)}|${g.isGray ? 1 : 0},${materialFlash(g)}`;
   f.paintComponent(g, drawGraphics, key, b.left, b.top, b.width, b.height, true);

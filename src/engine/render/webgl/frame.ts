@@ -1,7 +1,7 @@
 import type { Component } from '../../scene/component';
 import type { Node } from '../../scene/node';
 import { Affine } from '../canvas/affine';
-import { DrawContext, type Drawer } from '../canvas/draw-context';
+import { DrawContext, resolveByClass, type ComponentClass, type Drawer } from '../canvas/draw-context';
 import { PictureCache } from '../canvas/picture-cache';
 import type { Atlas } from './atlas';
 import { whiteUv } from './atlas';
@@ -104,9 +104,7 @@ export type GlDrawer<C extends Component = Component> = (comp: C, f: GlFrame) =>
 /** Sets a clip for the node's children (masks); returns whether it did. The renderer undoes it after them. */
 export type GlClipper<C extends Component = Component> = (comp: C, f: GlFrame) => boolean;
 
-type Ctor = abstract new (...a: never[]) => Component;
-
-const drawers = new Map<Ctor, GlDrawer>();
+const drawers = new Map<ComponentClass, GlDrawer>();
 const resolved = new Map<object, GlDrawer | null>();
 
 /** Teaches the WebGL renderer a component; one it does not know is painted by its canvas drawer. */
@@ -119,17 +117,5 @@ export function registerGlDrawer<C extends Component>(
 }
 
 export function glDrawerFor(comp: Component): GlDrawer | null {
-  const own = comp.constructor;
-  let found = resolved.get(own);
-  if (found !== undefined) return found;
-  found = null;
-  for (let p: unknown = own; p && p !== Function.prototype; p = Object.getPrototypeOf(p)) {
-    const d = drawers.get(p as Ctor);
-    if (d) {
-      found = d;
-      break;
-    }
-  }
-  resolved.set(own, found);
-  return found;
+  return resolveByClass(drawers, resolved, comp);
 }

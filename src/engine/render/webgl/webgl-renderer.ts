@@ -6,28 +6,25 @@ import type { Node } from '../../scene/node';
 import { Mask } from '../../ui/mask';
 import type { Renderer } from '../renderer';
 import { Affine } from '../canvas/affine';
-import { activeCameras, type CameraView } from '../canvas/camera-views';
+import { eachView, type CameraView } from '../canvas/camera-views';
 import { drawerFor } from '../canvas/draw-context';
 import { buildGraphics } from '../canvas/graphics-paths';
 import { hex } from '../canvas/paint';
 import { LETTERBOX_COLOR } from '../canvas/canvas-renderer';
 import { Atlas } from './atlas';
 import { packColor, QuadBatch } from './batch';
-import { installGlDrawers } from './drawers';
+import { graphicsBox, installGlDrawers } from './drawers';
 import { GlFrame, glDrawerFor } from './frame';
 import { GlPictures } from './pictures';
 
 const ATLAS_SIZE = 2048;
-const IDENTITY = new Affine();
+/** Device pixels as a node space (y up mirrored, so that its y-down boxes are the screen's own). */
+const SCREEN = new Affine().set(1, 0, 0, -1, 0, 0);
 
 /** What a mask put into the stencil, to take out again after the node's children. */
 interface Clip {
   inverted: boolean;
   draw: (() => void) | null;
-}
-
-function cssRgb(css: string): { r: number; g: number; b: number } {
-  return hex(css);
 }
 
 /** The WebGL 2 context the renderer needs, or null where the browser has none. */
@@ -119,7 +116,7 @@ export class WebGLRenderer implements Renderer {
     const ch = this.canvas.height;
     gl.viewport(0, 0, cw, ch);
     gl.disable(gl.SCISSOR_TEST);
-    const lb = cssRgb(LETTERBOX_COLOR);
+    const lb = hex(LETTERBOX_COLOR);
     gl.clearColor(lb.r / 255, lb.g / 255, lb.b / 255, 1);
     gl.clearStencil(0);
     gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
@@ -148,28 +145,25 @@ export class WebGLRenderer implements Renderer {
     this.clips.length = 0;
     this.batch.begin(cw, ch);
 
-    const cameras = activeCameras(scene);
-    if (cameras.length === 0) {
-      this.camera = null;
-      this.drawTree(scene, this.base, 1, 0);
-    } else {
-      for (const cam of cameras) {
-        this.camera = cam;
-        if (cam.background) {
-          this.batch.flush();
-          const c = cssRgb(cam.background);
-          gl.clearColor(c.r / 255, c.g / 255, c.b / 255, 1);
-          gl.clear(gl.COLOR_BUFFER_BIT);
-        }
-        this.view
-          .copy(this.base)
-          .translateScale(dw / 2, dh / 2, cam.zoom, cam.zoom)
-          .translateScale(-cam.x, -cam.y, 1, 1);
-        this.frame.baseScale = s * cam.zoom;
-        this.drawTree(scene, this.view, 1, 0);
-      }
-      this.camera = null;
-    }
+    eachView(
+      scene,
+      this.base,
+      s,
+      fit.design,
+      this.view,
+      (background) => {
+        this.batch.flush();
+        const c = hex(background);
+        gl.clearColor(c.r / 255, c.g / 255, c.b / 255, 1);
+        gl.clear(gl.COLOR_BUFFER_BIT);
+      },
+      (m, scale, camera) => {
+        this.camera = camera;
+        this.frame.baseScale = scale;
+        this.drawTree(scene, m, 1, 0);
+      },
+    );
+    this.camera = null;
     this.batch.flush();
     gl.disable(gl.STENCIL_TEST);
     gl.disable(gl.SCISSOR_TEST);
@@ -268,43 +262,12 @@ export class WebGLRenderer implements Renderer {
     let key = `mask|${stencil}|${w},${h}`;
     if (stencil === 'graphics') {
       const g = mask.graphics;
-      let x0 = Infinity;
-      let y0 = Infinity;
-      let x1 = -Infinity;
-      let y1 = -Infinity;
-      for (const c of g.commands) {
-        const pts: Array<[number, number]> =
-          c.op === 'moveTo' || c.op === 'lineTo'
-            ? [[c.x, c.y]]
-            : c.op === 'bezierCurveTo'
-              ? [
-                  [c.c1x, c.c1y],
-                  [c.c2x, c.c2y],
-                  [c.x, c.y],
-                ]
-              : c.op === 'rect' || c.op === 'roundRect'
-                ? [
-                    [c.x, c.y],
-                    [c.x + c.w, c.y + c.h],
-                  ]
-                : c.op === 'ellipse'
-                  ? [
-                      [c.cx - Math.abs(c.rx), c.cy - Math.abs(c.ry)],
-                      [c.cx + Math.abs(c.rx), c.cy + Math.abs(c.ry)],
-                    ]
-                  : [];
-        for (const [px, py] of pts) {
-          x0 = Math.min(x0, px);
-          x1 = Math.max(x1, px);
-          y0 = Math.min(y0, py);
-          y1 = Math.max(y1, py);
-        }
-      }
-      if (!(x0 <= x1)) return null;
-      bx = x0 - 1;
-      by = y0 - 1;
-      bw = x1 - x0 + 2;
-      bh = y1 - y0 + 2;
+      const box = graphicsBox(g);
+      if (!box) return null;
+      bx = box.left;
+      by = -(box.top + box.height);
+      bw = box.width;
+      bh = box.height;
       key = `mask|g|${g.version}|${bx},${by},${bw},${bh}`;
     }
     const outline = stencil === 'graphics' ? buildGraphics(mask.graphics).outline : null;
@@ -324,7 +287,7 @@ export class WebGLRenderer implements Renderer {
   }
 
   private fullScreen(): void {
-    this.frame.solid(IDENTITY, 0, 0, this.canvas.width, this.canvas.height, packColor(255, 255, 255, 1));
+    this.frame.solid(SCREEN, 0, 0, this.canvas.width, this.canvas.height, packColor(255, 255, 255, 1));
   }
 
   private stencilPass(begin: boolean): void {
