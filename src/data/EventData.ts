@@ -3,7 +3,8 @@ import type { EventCfg } from './cfg/CfgTypes';
 import { AchieveData } from './AchieveData';
 import { DogData, DogMaxLevel } from './DogData';
 import { PropNames } from './game/constants';
-import type { PropValue } from './game/types';
+import type { PropValue, RewardMap } from './game/types';
+import type { EventProgress, FigureOutcome, FightOutcome } from './calendar/eventProgress';
 import { ownerOf } from './ownerRegistry';
 import { TrailData } from './TrailData';
 import { cfgList } from './tables';
@@ -68,6 +69,8 @@ export class EventData extends CCManager {
   eventList = new Map<number, readonly EventCfg[]>();
   /** Answer texts already split. */
   selections = new Map<string, readonly string[]>();
+  /** The rest day's salary offer, a moment after the rest day began. */
+  private restPayTimer: number | null = null;
 
   /** Loads the saved record and fills its lasting fields. */
   async init(): Promise<void> {
@@ -87,11 +90,13 @@ export class EventData extends CCManager {
    * must not come back with the next start-up.
    */
   resetEvent(): void {
+    this.cancelRestPay();
     Object.assign(this.eventData, {
       day: -1,
       weekDay: 0,
       weekNo: 0,
       event: null,
+      eventState: null,
       jobs: null,
       jobTimes: 0,
       missionCfg: null,
@@ -146,9 +151,7 @@ export class EventData extends CCManager {
     if (rec.SceneNo < calendar.chapterDays().length - 1) rec.SceneNo += 1;
     // Saved even after the last chapter, whose end may still have raised the furthest day.
     this.save();
-    const gd = ownerOf('GameData').ins;
-    gd.gameData.isEnd = true;
-    gd.save();
+    ownerOf('GameData').ins.endRunWith(true);
     emitState(EStateEvent.ChapterEnded);
   }
 
@@ -175,21 +178,21 @@ export class EventData extends CCManager {
     const panel = testPanel();
     const examId = calendar.examDays(rec.SceneNo)[String(rec.day + 1)];
     if (panel?.nextEvent) {
-      rec.event = copyRow(panel.nextEvent);
+      this.setEvent(copyRow(panel.nextEvent));
       panel.nextEvent = null;
     } else if (examId !== undefined && eventById(examId)) {
-      rec.event = copyRow(eventById(examId)!);
+      this.setEvent(copyRow(eventById(examId)!));
     } else {
       if (examId !== undefined) engine.log.warn('考核事件' + examId + '不在配置中');
       const drawn = this.getRandomEvent(EEventType.Main);
-      rec.event = drawn ? copyRow(drawn) : null;
+      this.setEvent(drawn ? copyRow(drawn) : null);
     }
     this.emit(EventEventData.NewDay);
   }
 
   private startRestDay(): void {
     const rec = this.eventData;
-    rec.event = null;
+    this.setEvent(null);
     const chance = MISSION_CHANCE + (rec.acMission ? 0 : MISSION_CHANCE_IDLE_BONUS);
     if (UtilTool.probabilityEvent(chance)) this.getRamdonMisson();
     else rec.missionCfg = null;
@@ -198,7 +201,22 @@ export class EventData extends CCManager {
     this.getRandomJobs();
     this.getRamdonShop();
     this.emit(EventEventData.NewDay);
-    engine.realTimers.setTimeout(() => emitState(EStateEvent.RestDayReady), REST_PAY_DELAY_MS);
+    this.cancelRestPay();
+    const day = rec.day;
+    this.restPayTimer = engine.realTimers.setTimeout(() => {
+      this.restPayTimer = null;
+      // Only while its rest day is still the run's current day: the run may have ended or moved on.
+      const going = !ownerOf('GameData').ins.gameData.isEnd;
+      if (going && rec === this.eventData && rec.day === day && rec.weekDay === REST_WEEKDAY) {
+        emitState(EStateEvent.RestDayReady);
+      }
+    }, REST_PAY_DELAY_MS);
+  }
+
+  /** The rest day's payments are no longer to be offered: the run screen was left, or the run restarted or ended. */
+  cancelRestPay(): void {
+    if (this.restPayTimer !== null) engine.realTimers.clear(this.restPayTimer);
+    this.restPayTimer = null;
   }
 
   // ── event graph ──
@@ -267,7 +285,7 @@ export class EventData extends CCManager {
       this.nextDay();
       return;
     }
-    rec.event = copyRow(shown);
+    this.setEvent(copyRow(shown));
     // Saved here too, so the follow-up survives an app that dies before the run screen's next frame.
     this.save();
     this.emit(EventEventData.NeWEvent);
@@ -280,7 +298,65 @@ export class EventData extends CCManager {
 
   /** Any fight (of any mode) is over: the run's current event is cleared. */
   endFight(): void {
-    this.eventData.event = null;
+    this.setEvent(null);
+    this.save();
+  }
+
+  /** Makes an event current; what had taken effect belonged to the one before. */
+  private setEvent(row: EventCfg | null): void {
+    this.eventData.event = row;
+    this.eventData.eventState = null;
+  }
+
+  private progress(): EventProgress {
+    return (this.eventData.eventState ??= {});
+  }
+
+  /**
+   * Grants the current event's reward inside the run, once: when it was granted already (the event shown
+   * again, or resumed after a restart), nothing is granted and the first outcome is answered. Null when the
+   * event has no reward.
+   */
+  applyEventReward(): { reward: RewardMap; pardoned: boolean } | null {
+    const event = this.eventData.event;
+    const reward = event?.reward && typeof event.reward === 'object' ? event.reward : null;
+    if (!reward || Object.keys(reward).length === 0) return null;
+    const done = this.eventData.eventState?.rewarded;
+    if (done) return { reward, pardoned: done.pardoned };
+    const pardoned = ownerOf('GameData').ins.getRewardInAdv(reward, true);
+    this.progress().rewarded = { pardoned };
+    this.save();
+    return { reward, pardoned };
+  }
+
+  /**
+   * Judges the current event's death once: a no-death charge dodges it, else death waits for its answer.
+   * A figure met again in the same encounter is not judged again: it passes as dodged. Later calls answer
+   * the first judgement, so a resume neither spends a second charge nor skips a death still to be answered.
+   */
+  judgeDeath(sameEncounter: boolean): FigureOutcome {
+    const done = this.eventData.eventState?.figure;
+    if (done) return done;
+    const outcome: FigureOutcome = sameEncounter || ownerOf('GameData').ins.noDieDeal() ? 'dodged' : 'death';
+    this.progress().figure = outcome;
+    this.save();
+    return outcome;
+  }
+
+  /** The run's one revive is used on the current death; the day then ends. */
+  reviveFromDeath(): void {
+    this.eventData.hasRevive = true;
+    this.progress().figure = 'revived';
+    this.save();
+  }
+
+  /** The outcome of the current event's fight, once its result screen has granted the rewards. */
+  get fightOutcome(): FightOutcome | undefined {
+    return this.eventData.eventState?.fight;
+  }
+
+  recordFightOutcome(outcome: FightOutcome): void {
+    this.progress().fight = { ...outcome };
     this.save();
   }
 

@@ -7,6 +7,7 @@ import { GAME_RECORD } from './game/constants';
 import * as conditions from './game/conditions';
 import * as rewards from './game/rewards';
 import * as run from './game/runRecord';
+import * as runEnd from './game/runEnd';
 import type { CardEffect, FightData, GameRecord, LineupDog, PropValue, RewardMap } from './game/types';
 import { cfgRow } from './tables';
 import type { PaTaCardChoiceCfg, SkillCfg } from './cfg/CfgTypes';
@@ -100,6 +101,26 @@ export class GameData extends CCManager {
 
   changeDog(dogId: number): void {
     run.changeDog(this, dogId);
+  }
+
+  /** The run ends now, won or lost; its end card settles it when it closes. */
+  endRunWith(isWin: boolean): void {
+    runEnd.endRunWith(this, isWin);
+  }
+
+  /** The ended run whose end card has not closed yet, or null. */
+  get pendingRunEnd(): runEnd.RunEnding | null {
+    return runEnd.pendingRunEnd(this);
+  }
+
+  /** What the ended run gives for good. */
+  runReward(): runEnd.RunReward {
+    return runEnd.runReward();
+  }
+
+  /** Grants the run's reward (doubled after the video) and ends the run; false when nothing was pending. */
+  closeRun(reward: runEnd.RunReward, double: boolean): boolean {
+    return runEnd.closeRun(this, reward, double);
   }
 
   setAuto(auto: boolean): void {
@@ -273,6 +294,16 @@ export class GameData extends CCManager {
   /** Ends the fight, marks the record changed and opens the next screen. */
   endFight(won: boolean): void {
     fight.endFight(this, won);
+  }
+
+  /** Grants an adventure fight's rewards and bonuses once and keeps its outcome with the event. */
+  grantFightResult(won: boolean): { rewards: RewardMap; bonuses: PropGain[] } | null {
+    return fight.grantFightResult(this, won);
+  }
+
+  /** After a restart on a fight's result: the run takes the kept outcome over; null when none was kept. */
+  finishRecordedFight(): boolean | null {
+    return fight.finishRecordedFight(this);
   }
 
   dealWinAddtion(won: boolean): PropGain[] {

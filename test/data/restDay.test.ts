@@ -86,6 +86,32 @@ describe('rest day', () => {
     expect(h.logs.has('没有第5个打工')).toBe(true);
   });
 
+  it('a job already attempted is neither rolled nor counted again', () => {
+    standOn(5);
+    ev.nextDay();
+    h.random.push(0.99);
+    ev.dealJobFinish(0);
+    const after = { jobTimes: rec().jobTimes, weekJobTimes: rec().weekJobTimes, isDone: rec().jobs![0]!.isDone };
+    h.random.push(0.99);
+    ev.dealJobFinish(0);
+    expect(h.logs.has('第0个打工已经做过')).toBe(true);
+    expect({ jobTimes: rec().jobTimes, weekJobTimes: rec().weekJobTimes, isDone: rec().jobs![0]!.isDone }).toEqual(after);
+    expect(opened(EViewId.JobDoneView)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a restart', () => GameData.ins.startRound(DogData.ins.dogData.dogID)],
+    ['the run ending', () => GameData.ins.endRound()],
+    ['leaving the run screen', () => ev.cancelRestPay()],
+  ])('the salary is not asked for after %s within its two seconds', async (_what, leave) => {
+    standOn(5);
+    ev.nextDay();
+    await h.advance(1000);
+    leave();
+    await h.advance(3000);
+    expect(opened(EViewId.RestPayView)).toHaveLength(0);
+  });
+
   it('buying empties a place of the stock once', () => {
     ev.getRamdonShop();
     ev.buyShopItem(1);

@@ -1,4 +1,5 @@
 import { RecordRepair } from '../saveRecord';
+import { repairEventProgress } from './eventProgress';
 import type { EventRecord } from './types';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -46,6 +47,7 @@ export function repairEventRecord(
     repair.note('event', rec.event, null);
     rec.event = null;
   }
+  if (rec.eventState !== undefined) rec.eventState = rec.event ? repairEventProgress(rec.eventState, repair) : null;
   if (rec.acMission === undefined) rec.acMission = null;
   return rec as unknown as EventRecord;
 }

@@ -25,11 +25,18 @@ export function drawJobs(rec: EventRecord): void {
   rec.jobs = picks.map((row) => ({ cfg: UtilTool.copyObj(row) ?? row, isDone: null }));
 }
 
-/** Rolls an offered job's risk and counts a success; null for a place without a job. */
+/**
+ * Rolls an offered job's risk and counts a success; null for a place without a job, and for a job already
+ * attempted, which is never rolled or counted again.
+ */
 export function rollJob(rec: EventRecord, index: number): boolean | null {
   const job = rec.jobs?.[index];
   if (!job) {
     engine.log.warn('dealJobFinish: 没有第' + index + '个打工');
+    return null;
+  }
+  if (job.isDone !== null && job.isDone !== undefined) {
+    engine.log.warn('dealJobFinish: 第' + index + '个打工已经做过');
     return null;
   }
   const risk = Number(job.cfg?.risk);

@@ -1,4 +1,5 @@
 import type { EventCfg, JobsCfg, MissionCfg } from '../cfg/CfgTypes';
+import type { EventProgress } from './eventProgress';
 
 /** The accepted mission of a run: the property keys it counts and their counts. */
 export interface AcceptedMission {
@@ -29,6 +30,8 @@ export interface EventRecord {
   weekDay?: number;
   /** The event now shown (a copy of its row). */
   event?: EventCfg | null;
+  /** What of the current event has taken effect (absent in saves from before it was kept). */
+  eventState?: EventProgress | null;
   jobs?: JobOffer[] | null;
   jobTimes?: number;
   weekJobTimes?: number;

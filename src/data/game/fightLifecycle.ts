@@ -9,12 +9,15 @@ import { EFightType, EventFight, MAX_ANGER } from './fightConstants';
 import type { FightHost } from './fightHost';
 import { initRoundDogData } from './duelSetup';
 import { getDogPropByIDs, setFightDogs } from './lineups';
-import type { PropGain } from './types';
+import { endRunWith } from './runEnd';
+import type { PropGain, RewardMap } from './types';
 import { isGuiding } from '../guideState';
 import { emitState, EStateEvent } from '../stateEvents';
 
 /** Share of the HP cap a won adventure fight heals on top of the blood left. */
 const WIN_HEAL_SHARE = 0.15;
+/** What an adventure fight gives while the first-run tutorial runs. */
+const TUTORIAL_FIGHT_DIAMONDS = 100;
 
 /** Chapter days up to which the random adventure enemy is of quality 0, 1, 2 and 3 (later days: 0 again). */
 const ENEMY_QUALITY_DAYS: readonly [number, number][] = [
@@ -78,17 +81,8 @@ export function endFight(host: FightHost, won: boolean): void {
   switch (fightType) {
     case EFightType.Adventure: {
       const side = host.fightData?.props?.[0];
-      if (won) {
-        if (side) {
-          host.gameData.lastAnger = side.angerPower;
-          host.gameData.hp = side.blood + WIN_HEAL_SHARE * host.HpLimit;
-        }
-        host.dealHpValue();
-        host.fightData = null;
-        host.gameData.winCount += 1;
-      } else {
-        host.gameData.isEnd = true;
-      }
+      if (won) settleAdventureWin(host, side ? { blood: side.blood, anger: side.angerPower } : null);
+      else endRunWith(host, false);
       emitState(EStateEvent.FightEnded, fightType, won);
       break;
     }
@@ -109,6 +103,55 @@ export function endFight(host: FightHost, won: boolean): void {
   }
   host.dogOutIndex = [0, 0];
   host.save();
+}
+
+/** A won adventure fight: the run dog keeps the fighter's anger and its blood plus a share of the HP cap. */
+function settleAdventureWin(host: FightHost, left: { blood: number; anger: number } | null): void {
+  if (left) {
+    host.gameData.lastAnger = left.anger;
+    host.gameData.hp = left.blood + WIN_HEAL_SHARE * host.HpLimit;
+  }
+  host.dealHpValue();
+  host.fightData = null;
+  host.gameData.winCount += 1;
+}
+
+/**
+ * The result screen of an adventure fight has opened: the fight event's rewards (100 diamonds during the
+ * tutorial) and, after a win, the passives' bonuses are granted, and the outcome is kept with the event, so
+ * a restart before the screen hands over resumes from it. A fight already granted (a second call) grants
+ * nothing and answers null.
+ */
+export function grantFightResult(host: FightHost, won: boolean): { rewards: RewardMap; bonuses: PropGain[] } | null {
+  const calendar = EventData.ins;
+  const guiding = isGuiding();
+  if (!guiding && calendar.fightOutcome) {
+    engine.log.warn('grantFightResult: 这场战斗的奖励已发放');
+    return null;
+  }
+  const reward = guiding ? { Diamond: TUTORIAL_FIGHT_DIAMONDS } : calendar.eventData.event?.reward;
+  const rewards: RewardMap = reward && typeof reward === 'object' ? { ...reward } : {};
+  host.getRewardInAdv(rewards);
+  const bonuses = dealWinAddtion(host, won);
+  const side = host.fightData?.props?.[0];
+  if (!guiding) calendar.recordFightOutcome({ won, blood: side?.blood ?? host.gameData.hp, anger: side?.angerPower ?? 0 });
+  return { rewards, bonuses };
+}
+
+/**
+ * After a restart on an adventure fight's result: the run takes the kept outcome over as the screen's hand-over
+ * would have (a win's blood and anger, or the run ended as lost), without opening anything. Answers whether
+ * the fight was won, or null when no outcome was kept.
+ */
+export function finishRecordedFight(host: FightHost): boolean | null {
+  const calendar = EventData.ins;
+  const outcome = calendar.fightOutcome;
+  if (!outcome) return null;
+  calendar.endFight();
+  if (outcome.won) settleAdventureWin(host, outcome);
+  else endRunWith(host, false);
+  host.save();
+  return outcome.won;
 }
 
 /** Holds or releases a tower fight; a release plays the turn held meanwhile. */

@@ -15,6 +15,7 @@ import { TowerData } from '../TowerData';
 import { TrailData } from '../TrailData';
 import { DOG_COIN, EventGameData, GAME_RECORD } from './constants';
 import { MAX_COUNT, RecordRepair } from '../saveRecord';
+import { repairRunEnding } from './runEnd';
 
 /** Anger is 0 to 1000 for every fighter. */
 const MAX_ANGER = 1000;
@@ -72,6 +73,7 @@ export function repairGameRecord(saved: unknown, repair = new RecordRepair(GAME_
     lastAnger:
       r.lastAnger === 0 ? DEFAULT_ANGER : repair.num('lastAnger', r.lastAnger, DEFAULT_ANGER, { max: MAX_ANGER }),
     myDogs: myDogs as number[],
+    runEnd: repairRunEnding(r.runEnd, repair),
   };
 }
 
@@ -118,6 +120,7 @@ export function startRound(gd: GameData, dogId: number): void {
     dogId = DogData.ins.dogData.dogID;
   }
   rec.isEnd = false;
+  rec.runEnd = null;
   rec.round += 1;
   rec.changeCount = 0;
   rec.winCount = 0;
@@ -134,6 +137,7 @@ export function endRound(gd: GameData): void {
   const rec = gd.gameData;
   rec.exp += 10 * EventData.ins.eventData.day;
   rec.isEnd = true;
+  rec.runEnd = null;
   ItemsData.ins.setItemNum(DOG_COIN, 0, false);
   DogData.ins.clearAddPros();
   EventData.ins.resetEvent();

@@ -56,6 +56,8 @@ export interface GameRecord {
   round: number;
   lastAnger: number;
   myDogs: number[];
+  /** The run has ended and its end card has not closed yet: how it came out. */
+  runEnd: { isWin: boolean } | null;
 }
 
 /** One place of a line-up. */
