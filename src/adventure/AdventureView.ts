@@ -1,15 +1,35 @@
-import { AnimationCacheMode, engine, getClassByName, stopAllTweens, tween, type Node, type Skeleton } from '../engine';
+import {
+  act,
+  AnimationCacheMode,
+  Color,
+  engine,
+  getClassByName,
+  Label,
+  stopAllTweens,
+  Toggle,
+  tween,
+  type Node,
+  type Skeleton,
+} from '../engine';
 import type { EventCfg } from '../data/cfg/CfgTypes';
 import { DogData } from '../data/DogData';
 import { EventGameData, GameData } from '../data/GameData';
-import { cfgRow } from '../data/tables';
+import { cfgList, cfgRow } from '../data/tables';
+import { playOfferVideo } from '../data/videoClaims';
 import { CCView } from '../framework/CCView';
+import { EffectManager } from '../framework/EffectManager';
 import { EViewId } from '../framework/EViewId';
+import { LOOK } from '../framework/look';
+import { ObjPoolMgr } from '../framework/ObjPoolMgr';
+import { SoundManager } from '../framework/SoundManager';
 import { SpineControl } from '../framework/SpineControl';
 import { UtilTool } from '../framework/UtilTool';
 import { registerView } from '../framework/viewRegistry';
 import { ViewManager } from '../framework/ViewManager';
+import { CrossInterface } from '../platform/sdk/CrossInterface';
 import {
+  AUTO_OFF,
+  AUTO_ON,
   buildAdventureViewTree,
   FIGURE_OFF_X,
   FIGURE_X,
@@ -17,9 +37,15 @@ import {
   type ChoiceParts,
   type RunParts,
 } from './AdventureViewTemplate';
+import { PROP_CHANGE_TEXT_PATH, registerPropChangeText } from './hub/changeText';
+import { hubGuide } from './hub/guideHooks';
+import { resumePoint, type ResumePoint } from './run/resumePoint';
+import { paintScenery, STAGE_WRAP } from './run/stageScenery';
+import { stepTalk, talkTips, TALK_SHOWN_SEC } from './run/talkCycle';
 import { EEventType, eventById, nextIds } from '../data/calendar/eventGraph';
 import { REST_WEEKDAY } from '../data/calendar/types';
 import { EventData, EventEventData } from '../data/EventData';
+import { FINISH_MISSION_EVENT } from '../data/calendar/types';
 import { choiceHint, hintNumber, withoutCountdown } from './run/choiceRules';
 import { adventureEnemyHp } from './run/enemyPreview';
 import { eventText, outcomeLine } from './run/outcomeText';
@@ -36,7 +62,6 @@ const DOG_MEET = /^Dog(\d+)$/;
 
 /** One stage width: a new day scrolls the stage by it; past the wrap point the stage jumps back. */
 const DAY_SCROLL = 1080;
-const STAGE_WRAP = 3477.504;
 const SCROLL_SEC = 2;
 const HINT_HEIGHT = 59;
 /** Hints show their numbers in the chapter's first weeks only. */
@@ -45,6 +70,34 @@ const AUTO_SECONDS = 3;
 const BAR_SEC = 0.5;
 const PROP_ITEM_TYPE = 2;
 const HIGHEST_QUALITY = 3;
+const VIDEO_AUTO = 26;
+/** The intro: the curtain stands this long, then fades; each passive's icon leaves this long after the one before. */
+const CURTAIN_HOLD_SEC = 2;
+const CURTAIN_FADE_SEC = 0.5;
+const PASSIVE_ICON_GAP_SEC = 0.2;
+const PASSIVE_ICON_FLIGHT_SEC = 0.8;
+const PASSIVE_ICON_SCALE = 0.75;
+/** After the curtain, the first day begins this long after the last icon has left. */
+const FIRST_DAY_AFTER_SEC = 1.5;
+const LEVEL_GIFT_TEXT = '等级+2';
+const LEVEL_GIFT_FONT = 55;
+const LEVEL_GIFT_RISE = 50;
+const LEVEL_GIFT_SEC = 2;
+
+/** Bus events of the run screen and of the rest-day screens that answer it. */
+export enum EventAdventureView {
+  /** (on): auto mode was switched on or off. */
+  AutoControl = 'EventAdventureView.AutoControl',
+  /** The salary screen paid the automatic salary: the next week begins. */
+  NextWeek = 'EventAdventureView.NextWeek',
+  /** The wandering shop sold something: the status bar shows the new values. */
+  UpdateDetail = 'EventAdventureView.UpdateDetail',
+  /** The mission panel's back button. */
+  MissionBack = 'EventAdventureView.MissionBack',
+}
+
+/** The jobs panel's back button. */
+export const EARN_BACK = 'EventEarnView.EarnBack';
 
 /** The test panel's hand-picked next enemy, when the panel exists. */
 interface FightPicker {
@@ -58,6 +111,10 @@ function fightPicker(): FightPicker | undefined {
 
 function play(sk: Skeleton, name: string, loop: boolean) {
   return sk.skeletonData ? sk.setAnimation(0, name, loop) : null;
+}
+
+function playLoop(sk: Skeleton, name: string): void {
+  play(sk, name, true);
 }
 
 /** Plays "Move" once, then loops "Stay0"; `done` runs when the move ends (at once when it cannot play). */
@@ -87,30 +144,398 @@ export class AdventureView extends CCView {
   autoTask = { leaveTime: 0, sIndex: 0 };
   /** Answer of each button without the countdown. */
   private labels = ['', '', ''];
+  /** Seconds into the talk bubble's cycle. */
+  talkPass = 0;
   /** Counts presentations, so a figure that arrives late does not lead a newer event on. */
   private presentation = 0;
+  /** Counts openings and closes, so an intro or a curtain of an earlier opening does not lead on. */
+  private opening = 0;
+  /** The choices have faded in and take taps. */
+  private choicesOpen = false;
+  /** The next-week curtain is running. */
+  private curtainRunning = false;
+  /** The auto-mode video is playing. */
+  private autoPending = false;
 
   override onLoad(): void {
     const p = this.parts;
     if (!p) return;
+    registerPropChangeText();
     p.Btns.forEach((b, i) => {
       b.node.active = false;
-      this.onClick(b.node, () => this.clickBtn(i));
+      this.onClick(b.node, () => {
+        if (this.choicesOpen) this.clickBtn(i);
+      });
     });
+    const vm = (): ViewManager => ViewManager.instance;
+    this.targetOn(p.Auto.node, Toggle.EVENT_TOGGLE, () => this.autoTapped());
+    this.onClick(p.IconMission, () => (p.MissionBg.active = !p.MissionBg.active), 1);
+    this.onClick(p.NextWeek, () => this.nextWeek());
+    this.onClick(p.PassiveBtn.node, () => vm().show(EViewId.PassiveView));
+    this.onClick(p.Change, () => vm().show(EViewId.ChangeDog));
+    this.onClick(p.Shop, () => vm().show(EViewId.ItemShopView));
+    this.onClick(p.Earn, () => this.openRestPanel(p.JobsPanel, '打工'));
+    this.onClick(p.Mission, () => this.openRestPanel(p.MissionPanel, '任务'));
     this.on(EventEventData.NewDay, () => void this.showEvent(true));
     this.on(EventEventData.NeWEvent, () => void this.showEvent(false));
+    this.on(EventEventData.LevelGift, () => this.levelGift());
+    this.on(EventAdventureView.AutoControl, (on: unknown) => this.setAuto(on === true));
+    this.on(EventAdventureView.NextWeek, () => this.nextWeek());
+    this.on(EventAdventureView.UpdateDetail, () => this.updateDetail());
+    this.on(FINISH_MISSION_EVENT, () => {
+      p.Mission.active = !!EventData.ins.eventData.missionCfg;
+      p.MissionBg.active = false;
+    });
+    this.on(EARN_BACK, () => this.showWeekend());
+    this.on(EventAdventureView.MissionBack, () => this.showWeekend());
+    this.on(EventGameData.ChangeDog, () => void this.loadRunDog());
     this.on(EventGameData.PropUpdate, this.updateBlood);
   }
 
+  // ── opening ──
+
+  /**
+   * Each opening starts or resumes the run from the saved records: a new run with its intro, the current
+   * event again (nothing of it applied twice), the rest-day hub, the next day, or the end card of a run that
+   * has ended. A return (a pop-up above closed) only refreshes the status bar.
+   */
+  override onEnable(): void {
+    const p = this.parts;
+    if (!p) return;
+    if (this.isResume) {
+      this.updateDetail();
+      return;
+    }
+    const opening = ++this.opening;
+    const vm = ViewManager.instance;
+    CrossInterface.showRfBanner();
+    vm.show(EViewId.MainMenu);
+    p.InputMask.active = true;
+    playLoop(p.PassiveBtn, 'Stay');
+    p.Doge[1].active = false;
+    SoundManager.instance.switchBg(1);
+    hubGuide()?.tryGuide?.();
+    p.SceneObj.active = true;
+
+    const gd = GameData.ins;
+    const ev = EventData.ins;
+    // A restart on a fight's result: the run takes the fight's outcome over first.
+    gd.finishRecordedFight();
+    const point = resumePoint(gd.gameData, ev.eventData);
+    if (point.kind === 'endCard') {
+      vm.show(EViewId.AdventureEndView, true, { isWin: point.isWin });
+      return;
+    }
+    if (point.kind === 'newRun') {
+      this.setAuto(false);
+      p.SceneObj.x = 0;
+      gd.startRound(DogData.ins.dogData.dogID);
+    } else this.setAuto(gd.gameData.isAuto);
+    const days = ev.getTestLeaveDay(ev.eventData.day);
+    p.ChapterDay.string = '/' + ev.getChapterMaxDay();
+    this.loadBg(ev.eventData.SceneNo);
+    void this.loadRunDog().then(() => {
+      if (opening !== this.opening || !this.node.activeInHierarchy) return;
+      if (point.kind === 'newRun') this.playIntro(days, opening);
+      else this.resume(point);
+    });
+  }
+
+  private resume(point: ResumePoint): void {
+    if (point.kind === 'event') void this.showEvent(true);
+    else if (point.kind === 'restDay') this.showWeekend();
+    else EventData.ins.nextDay();
+  }
+
+  /** The run dog in slot 0, idling. */
+  loadRunDog(): Promise<boolean> {
+    const sk = this.parts!.DogeSp[0];
+    return this.loadBone('Bones/Doge' + GameData.ins.gameData.dogID, sk).then((ok) => {
+      if (ok) play(sk, 'Stay0', true);
+      return ok;
+    });
+  }
+
+  /** The stage's three layers take the chapter's look. */
+  loadBg(chapter: number): void {
+    const p = this.parts!;
+    paintScenery({ sky: p.Sky, bg: p.Bg, front: p.Front }, chapter);
+  }
+
+  /**
+   * A new run's intro: the curtain with the days to the exam, then each passive's icon flies to the passive
+   * button, and the first day begins.
+   */
+  private playIntro(days: number, opening: number): void {
+    const p = this.parts!;
+    const vm = ViewManager.instance;
+    const curtain = p.LoadingNode;
+    curtain.stopAllActions();
+    curtain.opacity = 255;
+    curtain.active = true;
+    p.LoadThings.active = true;
+    p.DistanceDay.string = String(days);
+    p.IconMission.active = false;
+    p.BloodLb.string = '--/--';
+    stopAllTweens(p.DayProgressBar);
+    p.DayProgressBar.progress = 0;
+    vm.show(EViewId.MainMenu, false);
+    curtain.runAction(
+      act.sequence(
+        act.delayTime(CURTAIN_HOLD_SEC),
+        act.fadeOut(CURTAIN_FADE_SEC),
+        act.callFunc(() => {
+          curtain.active = false;
+          if (opening !== this.opening) return;
+          const passives = Object.keys(DogData.ins.dogData.addtions ?? {});
+          this.flyPassives(passives);
+          vm.show(EViewId.MainMenu);
+          this.scheduleOnce(
+            () => {
+              if (opening !== this.opening) return;
+              playLoop(p.PassiveBtn, 'Stay');
+              // Only when the run still stands before its first day (a restart may have begun it meanwhile).
+              if (!GameData.ins.gameData.isEnd && EventData.ins.eventData.day === -1) EventData.ins.nextDay();
+            },
+            PASSIVE_ICON_GAP_SEC * passives.length + FIRST_DAY_AFTER_SEC,
+          );
+        }),
+      ),
+    );
+  }
+
+  /** One icon per passive in force flies from the run dog to the passive button, which bounces as each arrives. */
+  private flyPassives(dogIds: readonly string[]): void {
+    const p = this.parts!;
+    dogIds.forEach((id, i) => {
+      EffectManager.instance.flyReward(
+        1,
+        'SkillIcons/' + id + '/Skill0',
+        PASSIVE_ICON_SCALE,
+        p.PassiveBtn.node,
+        p.Doge[0],
+        PASSIVE_ICON_GAP_SEC * i,
+        PASSIVE_ICON_FLIGHT_SEC,
+        true,
+        () => {
+          if (p.PassiveBtn.node.isValid) play(p.PassiveBtn, 'Move', false);
+        },
+      );
+    });
+  }
+
+  /** Leaving the run screen: no countdown, no hub, no panel, nothing moving, no salary offer still to come. */
+  override onClose(): void {
+    const p = this.parts;
+    if (!p) return;
+    this.opening++;
+    this.presentation++;
+    this.unscheduleAllCallbacks();
+    this.autoTask.leaveTime = 0;
+    this.curtainRunning = false;
+    EventData.ins.cancelRestPay();
+    for (const n of [p.Weekend, p.JobsPanel, p.MissionPanel, p.TalkBubble]) n.active = false;
+    p.LoadingNode.stopAllActions();
+    p.LoadingNode.active = false;
+    stopAllTweens(p.Content);
+    stopAllTweens(p.SceneObj);
+    p.Content.x = PANEL_OFF_X;
+  }
+
+  // ── every frame ──
+
   override update(dt: number): void {
+    const rec = EventData.ins.eventData;
+    if (GameData.ins.gameData.isEnd) return;
+    EventData.ins.addTimes(dt);
+    this.talk(dt);
     const t = this.autoTask;
-    if (t.leaveTime <= 0) return;
+    // The countdown is frozen on the rest day.
+    if (t.leaveTime <= 0 || rec.weekDay === REST_WEEKDAY) return;
     const shown = Math.ceil(t.leaveTime);
     t.leaveTime -= dt;
     if (t.leaveTime <= 0) {
       t.leaveTime = 0;
       this.clickBtn(t.sIndex);
     } else if (Math.ceil(t.leaveTime) !== shown) this.showCountdown();
+  }
+
+  /** The rest day's talk bubble: 5 s a tip, 2 s silence. */
+  private talk(dt: number): void {
+    const bubble = this.parts?.TalkBubble;
+    if (!bubble?.active) return;
+    const step = stepTalk(this.talkPass, dt);
+    this.talkPass = step.pass;
+    bubble.opacity = step.visible ? 255 : 0;
+    if (!step.newTip) return;
+    const tips = talkTips(cfgList('DataCfgs')[0]?.ResBullshit);
+    const tip = tips[UtilTool.randomRange(tips.length)];
+    if (tip !== undefined) this.parts!.DDesc.string = tip;
+  }
+
+  // ── the rest day ──
+
+  /** The rest-day hub in the event panel's place, the talk bubble silent for its first 2 s. */
+  showWeekend(): void {
+    const p = this.parts;
+    if (!p) return;
+    p.InputMask.active = false;
+    this.autoTask.leaveTime = 0;
+    this.updateDetail();
+    p.Mission.active = !!EventData.ins.eventData.missionCfg;
+    p.JobsPanel.active = false;
+    p.MissionPanel.active = false;
+    p.Weekend.active = true;
+    p.Content.active = false;
+    this.talkPass = TALK_SHOWN_SEC;
+    p.TalkBubble.opacity = 0;
+    p.TalkBubble.active = true;
+  }
+
+  /** Shows a rest-day panel in the hub's place; a panel that has nothing in it yet is not offered. */
+  private openRestPanel(panel: Node, what: string): void {
+    if (panel.childrenCount === 0) {
+      engine.log.warn(what + '面板尚未开放');
+      return;
+    }
+    this.parts!.Weekend.active = false;
+    panel.active = true;
+  }
+
+  /**
+   * From the rest day to the next week: the curtain fades in, shows the days left to the exam, fades out,
+   * and the next day begins. A second call while the curtain runs does nothing.
+   */
+  nextWeek(): void {
+    const p = this.parts;
+    if (!p || this.curtainRunning) return;
+    this.curtainRunning = true;
+    const opening = this.opening;
+    const vm = ViewManager.instance;
+    const curtain = p.LoadingNode;
+    curtain.stopAllActions();
+    curtain.opacity = 0;
+    curtain.active = true;
+    p.LoadThings.active = false;
+    p.Weekend.active = false;
+    p.Content.active = false;
+    p.TalkBubble.active = false;
+    vm.show(EViewId.MainMenu, false);
+    curtain.runAction(
+      act.sequence(
+        act.fadeIn(CURTAIN_FADE_SEC),
+        act.callFunc(() => {
+          p.DistanceDay.string = String(EventData.ins.getTestLeaveDay(EventData.ins.eventData.day));
+          p.LoadThings.active = true;
+        }),
+        act.delayTime(CURTAIN_HOLD_SEC),
+        act.fadeOut(CURTAIN_FADE_SEC),
+        act.callFunc(() => {
+          curtain.active = false;
+          this.curtainRunning = false;
+          if (opening !== this.opening) return;
+          vm.show(EViewId.MainMenu);
+          p.Weekend.active = false;
+          EventData.ins.dealNextEvent(-1);
+        }),
+      ),
+    );
+  }
+
+  // ── auto mode ──
+
+  /** The toggle was tapped and shows its new state: on costs a video, off is free. */
+  private autoTapped(): void {
+    const p = this.parts!;
+    const toggle = p.Auto;
+    if (!toggle.isChecked) {
+      this.setAuto(false);
+      return;
+    }
+    if (this.autoPending) return;
+    this.autoPending = true;
+    toggle.interactable = false;
+    void playOfferVideo('autoMode', VIDEO_AUTO).then((watched) => {
+      this.autoPending = false;
+      toggle.interactable = true;
+      if (!this.node.isValid) return;
+      if (!watched) {
+        this.setAuto(false);
+        return;
+      }
+      this.emit(EventAdventureView.AutoControl, true);
+      ViewManager.instance.show(EViewId.AutoView);
+    });
+  }
+
+  /**
+   * Auto mode on or off, saved. On: a countdown starts on one of the choices now open. Off: a running
+   * countdown stops and its button loses the "(n)".
+   */
+  setAuto(on: boolean): void {
+    const p = this.parts;
+    if (!p) return;
+    p.Auto.isChecked = on;
+    p.AutoLabel.string = on ? AUTO_ON : AUTO_OFF;
+    if (GameData.ins.gameData.isAuto !== on) GameData.ins.setAuto(on);
+    const t = this.autoTask;
+    if (!on) {
+      if (t.leaveTime > 0) {
+        t.leaveTime = 0;
+        const b = p.Btns[t.sIndex];
+        if (b) b.Desc.string = this.labels[t.sIndex] ?? withoutCountdown(b.Desc.string);
+      }
+      return;
+    }
+    if (t.leaveTime > 0 || !this.choicesOpen) return;
+    const open = p.Btns.map((b, i) => (b.node.activeInHierarchy && b.button.interactable ? i : -1)).filter(
+      (i) => i >= 0,
+    );
+    const index = open[UtilTool.randomRange(open.length)];
+    if (index === undefined) return;
+    this.autoTask = { leaveTime: AUTO_SECONDS, sIndex: index };
+    this.showCountdown();
+  }
+
+  // ── the level gift ──
+
+  /** "等级+2" rises over the run dog and fades. */
+  levelGift(): void {
+    const slot = this.parts?.Doge[0];
+    if (!slot) return;
+    void ObjPoolMgr.ins
+      .getObj(PROP_CHANGE_TEXT_PATH)
+      .then((text) => {
+        if (!text) return;
+        if (!slot.isValid) {
+          ObjPoolMgr.ins.putObj(text);
+          return;
+        }
+        const label = text.getComponent(Label);
+        const size = label?.fontSize ?? 0;
+        if (label) {
+          label.string = LEVEL_GIFT_TEXT;
+          label.fontSize = LEVEL_GIFT_FONT;
+        }
+        text.color = Color.fromHex(LOOK.good);
+        text.opacity = 255;
+        text.zIndex = 2;
+        slot.addChild(text);
+        text.setPosition(0, 200);
+        text.runAction(
+          act.sequence(
+            act.spawn(act.moveBy(LEVEL_GIFT_SEC, 0, LEVEL_GIFT_RISE), act.fadeOut(LEVEL_GIFT_SEC).easing('sineIn')),
+            act.callFunc(() => {
+              // The pooled text is shared: it goes back in its own size.
+              if (label) label.fontSize = size;
+              ObjPoolMgr.ins.putObj(text);
+            }),
+          ),
+        );
+      })
+      .catch(() => {
+        // The pool has logged the missing template.
+      });
   }
 
   // ── presenting ──
@@ -121,9 +546,13 @@ export class AdventureView extends CCView {
     if (!p) return;
     const token = ++this.presentation;
     this.autoTask.leaveTime = 0;
+    this.choicesOpen = false;
+    // A new day starts with no memory of the figures met: a death met on it is always judged.
+    if (isNewDay) this.lastMeet = '';
     p.JobsPanel.active = false;
     p.MissionPanel.active = false;
     p.TalkBubble.active = false;
+    p.Weekend.active = false;
     p.InputMask.active = false;
     stopAllTweens(p.Content);
     p.Content.x = PANEL_OFF_X;
@@ -192,8 +621,10 @@ export class AdventureView extends CCView {
     this.eventResult();
   }
 
-  /** The rest day's hub is set up by the rest-day screens, which hear the same new-day event. */
-  protected restDay(): void {}
+  /** After the rest day's scroll, the hub. */
+  protected restDay(): void {
+    this.showWeekend();
+  }
 
   /** Sets up the met figure; answers whether it enters with its own move. Death and the wand never answer. */
   changeDog1(meet: string): Promise<boolean> {
@@ -207,17 +638,16 @@ export class AdventureView extends CCView {
       slot.active = false;
       return Promise.resolve(false);
     }
-    if (meet === this.lastMeet) {
-      slot.active = true;
-      return Promise.resolve(false);
-    }
+    const metAgain = meet === this.lastMeet;
     slot.active = true;
     this.lastMeet = meet;
     if (meet === DEATH) {
-      if (GameData.ins.noDieDeal()) return Promise.resolve(false);
+      // Judged once per event: a resume neither spends a second charge nor skips a death still unanswered.
+      if (EventData.ins.judgeDeath(metAgain) !== 'death') return Promise.resolve(false);
       ViewManager.instance.show(EViewId.DeathView);
       return never();
     }
+    if (metAgain) return Promise.resolve(false);
     const dog = DOG_MEET.exec(meet);
     if (dog) {
       return this.loadOtherDog(Number(dog[1])).then((ok) => {
@@ -268,21 +698,30 @@ export class AdventureView extends CCView {
       return;
     }
     if (event?.type === EEventType.Shop) {
-      EventData.ins.getRamdonShop();
+      EventData.ins.stockShopEvent();
       ViewManager.instance.show(EViewId.ItemShopView);
       return;
     }
-    const reward = event && event.reward && typeof event.reward === 'object' ? event.reward : null;
-    const granted = reward && Object.keys(reward).length > 0 ? reward : null;
-    const pardoned = granted ? GameData.ins.getRewardInAdv(granted, true) : false;
-    const line = granted ? outcomeLine(granted, pardoned) : '';
+    // Granted once: shown again (a resume), the event keeps the outcome it had.
+    const granted = EventData.ins.applyEventReward();
+    const line = granted ? outcomeLine(granted.reward, granted.pardoned) : '';
 
+    this.choicesOpen = false;
+    const token = this.presentation;
     p.BtnRow.opacity = 0;
     stopAllTweens(p.BtnRow);
     stopAllTweens(p.Content);
     tween(p.Content)
       .to(0.4, { x: 0 }, { easing: 'backOut' })
-      .call(() => tween(p.BtnRow).to(0.3, { opacity: 255 }).start())
+      .call(() =>
+        tween(p.BtnRow)
+          .to(0.3, { opacity: 255 })
+          .call(() => {
+            // Choices take taps only once they are shown.
+            if (token === this.presentation) this.choicesOpen = true;
+          })
+          .start(),
+      )
       .start();
     p.TalkContent.string = eventText(event?.decs ?? '', line, event?.meet === DEATH);
     this.dealBtn(event);
@@ -436,6 +875,7 @@ export class AdventureView extends CCView {
   /** A choice was tapped or picked by the countdown: the day engine follows it. */
   clickBtn(index: number): void {
     this.autoTask.leaveTime = 0;
+    this.choicesOpen = false;
     const b = this.parts?.Btns[index];
     if (!b) return;
     const label = withoutCountdown(b.Desc.string);

@@ -1,7 +1,21 @@
-import { Button, Color, ProgressBar, RichText, Skeleton, Sprite, ui, Label, type Node } from '../engine';
+import {
+  Button,
+  Color,
+  Graphics,
+  ProgressBar,
+  RichText,
+  Skeleton,
+  Sprite,
+  Toggle,
+  ui,
+  Label,
+  type Node,
+} from '../engine';
 import { EViewId } from '../framework/EViewId';
-import { fill, FONT, LOOK, primaryButton } from '../framework/look';
+import { fill, FONT, LOOK, primaryButton, VIDEO_GREEN } from '../framework/look';
 import { SpineControl } from '../framework/SpineControl';
+import { passiveButtonData } from './run/runSkeletons';
+import { buildScenery } from './run/stageScenery';
 
 /** Where the met figure stands, and where it waits off screen. */
 export const FIGURE_X = 250;
@@ -56,7 +70,30 @@ export interface RunParts {
   MissionPanel: Node;
   TalkBubble: Node;
   InputMask: Node;
+  /** The stage's three layers, tinted per chapter. */
+  Sky: Node;
+  Bg: Node;
+  Front: Node;
+  /** The full-screen curtain and its "距离考核日 n 天". */
+  LoadingNode: Node;
+  LoadThings: Node;
+  DistanceDay: Label;
+  /** The rest-day hub and its buttons. */
+  Weekend: Node;
+  NextWeek: Node;
+  Change: Node;
+  Shop: Node;
+  Earn: Node;
+  Mission: Node;
+  DDesc: Label;
+  Auto: Toggle;
+  AutoLabel: Label;
+  PassiveBtn: Skeleton;
 }
+
+/** The auto toggle's caption off and on. */
+export const AUTO_OFF = '挂机';
+export const AUTO_ON = '正在 挂机';
 
 function figure(name: string, x: number, withMark: boolean): Node {
   const n = ui.node(name, { x, y: -80, scale: 1.2 });
@@ -84,14 +121,79 @@ function bar(name: string, y: number, color: string): Node {
   return n;
 }
 
+/** The curtain between days: opaque, with the days left to the exam. */
+function curtainNode(): Node {
+  const number = { fontSize: 120, bold: true, color: '#ffec48', outline: { color: '#a16c27', width: 6 } };
+  const things = ui.node('LoadThings', {}, [
+    ui.label('Title', '距离考核日', { y: 150, fontSize: FONT.title, bold: true, color: '#ffffff' }),
+    ui.label('DistanceDay', '20', { ...number, x: -20 }),
+    ui.label('Unit', '天', { x: 110, y: -20, fontSize: FONT.title, bold: true, color: '#ffffff' }),
+  ]);
+  const n = fill('LoadingNode', LOOK.background, { w: 720, h: 1280, active: false }, [things]);
+  // The curtain takes every touch while it is up.
+  n.addComponent(Button);
+  return n;
+}
+
+function hubButton(name: string, text: string, x: number, y: number): Node {
+  return primaryButton(name, text, { x, y, w: 260, h: 96 });
+}
+
+/** The rest-day hub in the event panel's place: next week, and the rest day's activities. */
+function restHub(): Node {
+  return fill('Weekend', LOOK.panel, { w: 680, h: 560, y: -300, active: false }, [
+    ui.label('Title', '休息日', { y: 230, fontSize: FONT.title, bold: true, color: LOOK.text }),
+    hubButton('Change', '变身', -150, 110),
+    hubButton('Shop', '商店', 150, 110),
+    hubButton('Earn', '打工', -150, -10),
+    hubButton('Mission', '任务', 150, -10),
+    primaryButton('NextWeek', '下一周', { y: -170, w: 420, h: 110 }),
+  ]);
+}
+
+/** The rest day's talk bubble beside the run dog. */
+function talkBubble(): Node {
+  const n = ui.node('TalkBubble', { x: 60, y: 360, w: 480, h: 110, active: false });
+  const g = n.addComponent(Graphics);
+  g.fillColor = Color.WHITE;
+  g.roundRect(-240, -55, 480, 110, 30);
+  g.fill();
+  n.addChild(
+    ui.label('DDesc', '', { w: 440, fontSize: FONT.small, color: LOOK.text, wrap: true, overflow: 'shrink', h: 96 }),
+  );
+  return n;
+}
+
+/** The auto-mode switch: gray "挂机" off, green "正在 挂机" on. */
+function autoToggle(): Node {
+  const w = 190;
+  const h = 64;
+  const n = ui.toggle('Auto', { x: 255, y: 40, w, h, checked: false });
+  const g = n.addComponent(Graphics);
+  g.fillColor = Color.fromHex('#5b6272');
+  g.roundRect(-w / 2, -h / 2, w, h, h / 2);
+  g.fill();
+  const mark = n.getChildByName('Checkmark')!;
+  const mg = mark.addComponent(Graphics);
+  mg.fillColor = Color.fromHex(VIDEO_GREEN);
+  mg.roundRect(-w / 2, -h / 2, w, h, h / 2);
+  mg.fill();
+  n.addChild(
+    ui.label('Label', AUTO_OFF, {
+      fontSize: FONT.small,
+      bold: true,
+      color: '#ffffff',
+      outline: { color: '#1f2a44', width: 3 },
+    }),
+  );
+  return n;
+}
+
 /** Builds the run screen's node tree; the caller puts the view component on the root. */
 export function buildAdventureViewTree(): { root: Node; parts: RunParts } {
   const root = ui.node(EViewId.AdventureView, { w: 720, h: 1280 });
-  const scene = ui.node('SceneObj', { w: 720, h: 1280 }, [
-    fill('Sky', '#9fd4f5', { w: 4600, h: 1280, x: 1900 }),
-    fill('Bg', '#9cc97a', { w: 4600, h: 500, x: 1900, y: -300 }),
-    fill('Front', '#6f9a4f', { w: 4600, h: 160, x: 1900, y: -560 }),
-  ]);
+  const scenery = buildScenery();
+  const scene = ui.node('SceneObj', { w: 720, h: 1280 }, [scenery.sky, scenery.bg, scenery.front]);
   const dog0 = figure('Dog0', -FIGURE_X, false);
   const dog1 = figure('Dog1', FIGURE_OFF_X, true);
   dog1.active = false;
@@ -134,11 +236,19 @@ export function buildAdventureViewTree(): { root: Node; parts: RunParts } {
 
   const jobs = ui.node('JobsPanel', { active: false });
   const mission = ui.node('MissionPanel', { active: false });
-  const bubble = ui.node('TalkBubble', { active: false });
+  const bubble = talkBubble();
+  const weekend = restHub();
+  const auto = autoToggle();
+  const passive = ui.node('PassiveBtn', { x: -290, y: 40, w: 120, h: 60 });
+  passive.addComponent(Skeleton).skeletonData = passiveButtonData();
+  passive.addComponent(Button);
+  const curtain = curtainNode();
   const mask = ui.node('InputMask', { w: 720, h: 1280, active: false });
   mask.addComponent(Button);
 
-  for (const n of [scene, doge, content, icons, status, jobs, mission, bubble, mask]) root.addChild(n);
+  for (const n of [scene, doge, content, weekend, icons, status, jobs, mission, bubble, auto, passive, curtain, mask]) {
+    root.addChild(n);
+  }
 
   const label = (path: string) => root.getChildByPath(path)!.getComponent(Label)!;
   const progress = (path: string) => root.getChildByPath(path)!.getComponent(ProgressBar)!;
@@ -180,6 +290,22 @@ export function buildAdventureViewTree(): { root: Node; parts: RunParts } {
       MissionPanel: mission,
       TalkBubble: bubble,
       InputMask: mask,
+      Sky: scenery.sky,
+      Bg: scenery.bg,
+      Front: scenery.front,
+      LoadingNode: curtain,
+      LoadThings: curtain.getChildByName('LoadThings')!,
+      DistanceDay: label('LoadingNode/LoadThings/DistanceDay'),
+      Weekend: weekend,
+      NextWeek: weekend.getChildByName('NextWeek')!,
+      Change: weekend.getChildByName('Change')!,
+      Shop: weekend.getChildByName('Shop')!,
+      Earn: weekend.getChildByName('Earn')!,
+      Mission: weekend.getChildByName('Mission')!,
+      DDesc: label('TalkBubble/DDesc'),
+      Auto: auto.getComponent(Toggle)!,
+      AutoLabel: label('Auto/Label'),
+      PassiveBtn: passive.getComponent(Skeleton)!,
     },
   };
 }

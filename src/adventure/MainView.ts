@@ -48,6 +48,8 @@ export class MainView extends CCView {
   /** The bowl level last drawn. */
   lastFoodLevel = 0;
   private headDog: number | null = null;
+  /** A run is being started: further taps on the go button pay nothing until the hub opens again. */
+  private starting = false;
 
   override onLoad(): void {
     const p = this.parts;
@@ -71,6 +73,7 @@ export class MainView extends CCView {
   override onEnable(): void {
     const p = this.parts;
     if (!p) return;
+    if (!this.isResume) this.starting = false;
     this.drawBackground();
     this.offerNewFeature(true);
     this.tryAchieveGuide();
@@ -104,6 +107,7 @@ export class MainView extends CCView {
 
   /** Starts an adventure run for energy, or offers the energy top-up. */
   goAhead(): void {
+    if (this.starting) return;
     const p = this.parts;
     const cost = this.energyCost();
     const items = ItemsData.ins;
@@ -111,6 +115,7 @@ export class MainView extends CCView {
       ViewManager.instance.show(EViewId.EnergyView);
       return;
     }
+    this.starting = true;
     // The balance reported is the energy left (the report is about energy).
     NativeMgr.moneyEvent(2, 0, cost, items.getItemNum(ENERGY), '冒险');
     if (p) p.Guide.active = false;

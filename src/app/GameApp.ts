@@ -37,6 +37,7 @@ import {
   periodGiftStarted,
   platform,
   runInProgress,
+  settleRunOnStart,
   startAds,
 } from './startupServices';
 
@@ -115,7 +116,11 @@ export class GameApp extends Component {
     if (!this.isValid) return;
     const vm = ViewManager.instance;
     vm.show(EViewId.MainMenu, true);
-    if (!runInProgress()) {
+    const ending = settleRunOnStart();
+    if (ending) {
+      // The run ended and its card had not closed: the card again, alone; it leads to the hub.
+      vm.show(EViewId.AdventureEndView, true, { isWin: ending.isWin });
+    } else if (!runInProgress()) {
       vm.show(EViewId.MainView, true);
       const guide = GuideView.ins;
       if (guide && !guide.isGuiding) {

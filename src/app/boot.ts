@@ -1,5 +1,5 @@
 import { engine } from '../engine';
-import { registerAdventureView } from '../adventure/AdventureView';
+import { registerRunScreens } from '../adventure/registerRun';
 import { GuideView } from '../adventure/GuideView';
 import { registerMainMenu } from '../adventure/MainMenu';
 import { registerMainView } from '../adventure/MainView';
@@ -30,7 +30,7 @@ const SCREENS: Array<() => void> = [
   registerMainMenu,
   registerMainView,
   registerSettingView,
-  registerAdventureView,
+  registerRunScreens,
   registerSignView,
   registerPeriodGiftView,
   registerSharedViews,

@@ -60,6 +60,16 @@ export function runInProgress(): boolean {
   return record?.isEnd === false;
 }
 
+/**
+ * Before the first screen: a fight whose result screen was up when the game stopped hands its outcome to
+ * the run; then the ended run whose card had not closed, if there is one.
+ */
+export function settleRunOnStart(): { isWin: boolean } | null {
+  const game = GameData.ins;
+  game.finishRecordedFight();
+  return game.pendingRunEnd;
+}
+
 /** Whether the sign-in is not complete and a day up to today can still be signed. */
 export function canSignToday(): boolean {
   const sign = SignData.ins as { checkIsGetAll?: () => boolean; checkCanSign?: () => number };

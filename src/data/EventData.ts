@@ -350,6 +350,14 @@ export class EventData extends CCManager {
     this.save();
   }
 
+  /** A shop event restocks the wandering shop once; shown again, it keeps the stock it drew. */
+  stockShopEvent(): void {
+    if (this.eventData.eventState?.stocked) return;
+    this.getRamdonShop();
+    this.progress().stocked = true;
+    this.save();
+  }
+
   /** The outcome of the current event's fight, once its result screen has granted the rewards. */
   get fightOutcome(): FightOutcome | undefined {
     return this.eventData.eventState?.fight;

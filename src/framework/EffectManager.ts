@@ -1,4 +1,15 @@
-import { act, Color, easing, engine, Node, single, type Action, type BitmapFont, type Vec2 } from '../engine';
+import {
+  act,
+  Color,
+  easing,
+  engine,
+  Node,
+  single,
+  SpriteFrame,
+  type Action,
+  type BitmapFont,
+  type Vec2,
+} from '../engine';
 import { Label } from '../engine/ui/label';
 import { LabelOutline } from '../engine/ui/label-outline';
 import { HorizontalAlign, Overflow, VerticalAlign } from '../engine/ui/label-types';
@@ -11,6 +22,8 @@ import { ResManager } from './ResManager';
 import { SoundManager } from './SoundManager';
 import { UtilTool } from './UtilTool';
 
+/** Where `flyReward`'s pictures live. */
+const SPRITE_ROOT = 'Textures/';
 /** Pooled icon of `flyReward`. */
 export const REWARD_SPRITE_PATH = 'Prefabs/Effects/RewardSp';
 const LAYER_NAME = 'EffectView';
@@ -188,27 +201,29 @@ export class EffectManager extends CCManager {
     if (!layer) return;
     const from = start ? UtilTool.getNodeSpaceAR(start, layer) : { x: 0, y: 0 };
     const dest = target ? UtilTool.getNodeSpaceAR(target, layer) : { x: 0, y: 500 };
-    ResManager.instance.loadSprite(
-      spritePath,
-      (frame) => {
-        void (async () => {
-          for (let i = 0; i < count; i++) {
-            const piece = await ObjPoolMgr.ins.getObj(REWARD_SPRITE_PATH);
-            // A template that cannot be loaded ends the shower at its first piece.
-            if (!piece || !layer.isValid) return;
-            piece.active = false;
-            const sprite = piece.getComponent(Sprite) ?? piece.addComponent(Sprite);
-            this.attach(piece, layer, from);
-            const spot = scatter
-              ? { x: from.x + sign() * 200 * u(), y: from.y + sign() * 200 * u() }
-              : { x: from.x, y: from.y };
-            sprite.spriteFrame = frame?.isValid ? frame : null;
-            this.flyAnim(piece, scale, dest, spot, time, delay, done);
-          }
-        })();
-      },
-      'Effects',
-    );
+    // A picture the game does not ship flies as the renderer's placeholder of its name, not as nothing.
+    const load = (cb: (frame: SpriteFrame | null) => void) => {
+      if (engine.assets.resources.has(SPRITE_ROOT + spritePath, SpriteFrame)) {
+        ResManager.instance.loadSprite(spritePath, cb, 'Effects');
+      } else cb(new SpriteFrame(spritePath.slice(spritePath.lastIndexOf('/') + 1)));
+    };
+    load((frame) => {
+      void (async () => {
+        for (let i = 0; i < count; i++) {
+          const piece = await ObjPoolMgr.ins.getObj(REWARD_SPRITE_PATH);
+          // A template that cannot be loaded ends the shower at its first piece.
+          if (!piece || !layer.isValid) return;
+          piece.active = false;
+          const sprite = piece.getComponent(Sprite) ?? piece.addComponent(Sprite);
+          this.attach(piece, layer, from);
+          const spot = scatter
+            ? { x: from.x + sign() * 200 * u(), y: from.y + sign() * 200 * u() }
+            : { x: from.x, y: from.y };
+          sprite.spriteFrame = frame?.isValid ? frame : null;
+          this.flyAnim(piece, scale, dest, spot, time, delay, done);
+        }
+      })();
+    });
   }
 
   /** One icon's flight: pop out to its scatter spot, then shrink into the destination. */

@@ -86,3 +86,35 @@ export function textLink(name: string, text: string, o: NodeOpts = {}): Node {
   n.addChild(ui.label('Label', text, { fontSize: FONT.small, color: o.color ?? '#ffffff' }));
   return n;
 }
+
+/** The colour of a button that plays a rewarded video. */
+export const VIDEO_GREEN = '#4cc38a';
+
+/** A button that plays a rewarded video: green, a small white play triangle before its white bold caption. */
+export function videoButton(name: string, text: string, o: NodeOpts = {}): Node {
+  const w = o.w ?? 280;
+  const h = o.h ?? 88;
+  const n = ui.button(name, { ...o, w, h });
+  const g = n.addComponent(Graphics);
+  g.fillColor = Color.fromHex(VIDEO_GREEN);
+  g.roundRect(-w / 2, -h / 2, w, h, h / 2);
+  g.fill();
+  const label = ui.label('Label', text, {
+    x: 18,
+    fontSize: FONT.body,
+    bold: true,
+    color: '#ffffff',
+    outline: { color: '#1e6b45', width: 3 },
+  });
+  const play = ui.node('Play', { w: 26, h: 28, x: -w / 2 + 40 });
+  const t = play.addComponent(Graphics);
+  t.fillColor = Color.WHITE;
+  t.moveTo(-10, 14);
+  t.lineTo(14, 0);
+  t.lineTo(-10, -14);
+  t.close();
+  t.fill();
+  n.addChild(play);
+  n.addChild(label);
+  return n;
+}

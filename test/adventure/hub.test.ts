@@ -68,6 +68,8 @@ describe('starting an adventure', () => {
     expect(ItemsData.ins.getItemNum('Energy')).toBe(left);
     expect(front()).toBe(screen);
     if (screen !== EViewId.AdventureView) return;
+    // The menu comes back once the run's intro curtain has gone.
+    await h.advance(2600);
     // Beside the run the menu shows the run's DogCoin instead of diamonds, and no tabs.
     expect(active(MENU)).toBe(true);
     expect(active(TABS)).toBe(false);

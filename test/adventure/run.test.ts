@@ -54,9 +54,9 @@ function row(over: Partial<EventCfg>): EventCfg {
   };
 }
 
-/** Makes an event current as a follow-up and lets the panel slide in. */
+/** Makes an event current as a follow-up (as the day engine does: nothing of it has taken effect) and lets the panel slide in. */
 async function present(event: EventCfg): Promise<void> {
-  EventData.ins.eventData.event = event;
+  Object.assign(EventData.ins.eventData, { event, eventState: null });
   engine.bus.emit(EventEventData.NeWEvent);
   await h.advance(1000);
 }
@@ -116,7 +116,7 @@ describe('the outcome of an event', () => {
     // After another figure, death is judged again and its screen leads on.
     await present(row({ meet: 'Dog2' }));
     await present(row({ meet: 'DeathGod', decs: '死神来了' }));
-    expect(opened(show, EViewId.DeathView)).toHaveLength(1);
+    expect(ViewManager.instance.frontView?.name).toBe(EViewId.DeathView);
     expect(talk().string).not.toContain('死神来了');
   });
 

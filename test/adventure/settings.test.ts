@@ -119,7 +119,9 @@ describe('settings during a run', () => {
 
   it('Think returns to the main state and changes nothing; the next opening starts in the main state', async () => {
     await bootRun();
-    const before = JSON.stringify([GameData.ins.gameData, EventData.ins.eventData]);
+    // The time spent on the run screen counts on by itself.
+    const records = () => JSON.stringify([GameData.ins.gameData, { ...EventData.ins.eventData, accuTimes: 0 }]);
+    const before = records();
     await h.tap(VIEW + '/Btns/Back');
     expect([shown('Tips/Text/Text0'), shown('Tips/Text/Text1')]).toEqual([false, true]);
     await h.tap(VIEW + '/Tips/Think');
@@ -135,7 +137,7 @@ describe('settings during a run', () => {
     await h.frames(3);
     await openSettings();
     expect([shown('Sound'), shown('Tips'), shown('Btns/Sure')]).toEqual([true, false, false]);
-    expect(JSON.stringify([GameData.ins.gameData, EventData.ins.eventData])).toBe(before);
+    expect(records()).toBe(before);
   });
 
   it.each([

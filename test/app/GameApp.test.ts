@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine, KEY, MemoryStorage } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { AchieveData } from '../../src/data/AchieveData';
+import { EventData } from '../../src/data/EventData';
 import { GameData } from '../../src/data/GameData';
 import { PeriodData } from '../../src/data/PeriodData';
 import { SignData } from '../../src/data/SignData';
@@ -76,6 +77,8 @@ function traceStartup(trace: string[], world: World): void {
     checkCanSign: () => (world.canSign ? 1 : 0),
   });
   Object.assign(GameData.ins, { gameData: { isEnd: !world.run } });
+  // The records are not loaded here: the run screen resumes without starting a day.
+  Object.assign(EventData.ins, { nextDay: () => {} });
   Object.assign(PeriodData.ins, {
     periodData: { hasStart: !!world.periodStarted },
     activeGift: () => trace.push('activeGift'),

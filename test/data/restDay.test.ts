@@ -95,7 +95,9 @@ describe('rest day', () => {
     h.random.push(0.99);
     ev.dealJobFinish(0);
     expect(h.logs.has('第0个打工已经做过')).toBe(true);
-    expect({ jobTimes: rec().jobTimes, weekJobTimes: rec().weekJobTimes, isDone: rec().jobs![0]!.isDone }).toEqual(after);
+    expect({ jobTimes: rec().jobTimes, weekJobTimes: rec().weekJobTimes, isDone: rec().jobs![0]!.isDone }).toEqual(
+      after,
+    );
     expect(opened(EViewId.JobDoneView)).toHaveLength(1);
   });
 

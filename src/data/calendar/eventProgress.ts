@@ -24,6 +24,8 @@ export interface EventProgress {
   figure?: FigureOutcome;
   /** The event's fight has ended and its result screen granted the rewards. */
   fight?: FightOutcome;
+  /** The shop event restocked the wandering shop. */
+  stocked?: boolean;
 }
 
 const FIGURES: readonly FigureOutcome[] = ['dodged', 'death', 'revived'];
@@ -47,6 +49,7 @@ export function repairEventProgress(v: unknown, repair: RecordRepair): EventProg
   const r = v.rewarded;
   if (isRecord(r) && typeof r.pardoned === 'boolean') out.rewarded = { pardoned: r.pardoned };
   if (FIGURES.includes(v.figure as FigureOutcome)) out.figure = v.figure as FigureOutcome;
+  if (v.stocked === true) out.stocked = true;
   const f = v.fight;
   if (isRecord(f) && typeof f.won === 'boolean' && finite(f.blood) && finite(f.anger)) {
     out.fight = { won: f.won, blood: f.blood, anger: f.anger };

@@ -134,7 +134,8 @@ export function grantFightResult(host: FightHost, won: boolean): { rewards: Rewa
   host.getRewardInAdv(rewards);
   const bonuses = dealWinAddtion(host, won);
   const side = host.fightData?.props?.[0];
-  if (!guiding) calendar.recordFightOutcome({ won, blood: side?.blood ?? host.gameData.hp, anger: side?.angerPower ?? 0 });
+  if (!guiding)
+    calendar.recordFightOutcome({ won, blood: side?.blood ?? host.gameData.hp, anger: side?.angerPower ?? 0 });
   return { rewards, bonuses };
 }
 

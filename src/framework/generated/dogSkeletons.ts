@@ -118,6 +118,10 @@ export function describeDog(dog: DogLook, skills?: Readonly<Record<string, ActRo
     Hurt: { duration: 0.35, motion: 'hurt' },
     Die: { duration: 0.8, motion: 'die' },
     Shocking: { duration: 0.6, motion: 'stun' },
+    // The result screens' moods: a cheer, a slow droop, and a winner's thrust.
+    Happy: { duration: 0.45, motion: 'run' },
+    Sad: { duration: 2.4, motion: 'idle' },
+    Win: { duration: 0.8, motion: 'lunge' },
   };
   for (const a of ACTS) {
     const row = skills?.[a.skill + dog.DogID] ?? DEFAULT_ACT;

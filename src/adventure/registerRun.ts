@@ -1,0 +1,18 @@
+import { registerAdventureEndView } from './AdventureEndView';
+import { registerAdventureView } from './AdventureView';
+import { registerAutoView } from './AutoView';
+import { registerDeathView } from './DeathView';
+import { registerFightEndView } from './FightEndView';
+import { registerLevelGiftView } from './LevelGiftView';
+import { registerPassiveView } from './PassiveView';
+
+/** The adventure run's screens: the run itself, its results, death, the end card and its pop-ups. */
+export function registerRunScreens(): void {
+  registerAdventureView();
+  registerFightEndView();
+  registerDeathView();
+  registerAdventureEndView();
+  registerLevelGiftView();
+  registerAutoView();
+  registerPassiveView();
+}

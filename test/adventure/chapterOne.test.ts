@@ -1,0 +1,265 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { engine, ProgressBar, RichText, ScrollView } from '../../src/engine';
+import type { Harness } from '../../src/engine/testing/harness';
+import { AchieveData } from '../../src/data/AchieveData';
+import type { EventCfg } from '../../src/data/cfg/CfgTypes';
+import { DogData } from '../../src/data/DogData';
+import { EventData, EventEventData } from '../../src/data/EventData';
+import { GameData } from '../../src/data/GameData';
+import { ItemsData } from '../../src/data/ItemsData';
+import { cfgRow } from '../../src/data/tables';
+import { eventById, nextIds } from '../../src/data/calendar/eventGraph';
+import { EffectManager } from '../../src/framework/EffectManager';
+import { EViewId } from '../../src/framework/EViewId';
+import { bootToGame, guidedStorage } from '../framework/bootHarness';
+import {
+  answerDay,
+  answerVideos,
+  choicesShown,
+  front,
+  HUB,
+  POPS,
+  RUN,
+  scriptSafeDraws,
+  strongDog,
+  text,
+  untilFront,
+} from './runFlow';
+
+let h: Harness;
+afterEach(() => h?.dispose());
+
+const MENU = 'Canvas/menuNode/MainMenu';
+const day = (): number => EventData.ins.eventData.day;
+const coins = (): number => ItemsData.ins.getItemNum('DogCoin');
+const gains = () => ({ ...DogData.ins.dogData.trialProps, hp: GameData.ins.gameData.hp });
+const talk = (): string => h.get(RUN + '/Content/TalkContent').getComponent(RichText)!.string;
+const missing = (id: string): number => h.logs.lines.filter((l) => l.text === '界面类' + id + '不存在').length;
+
+/** Restarts the game on the same storage once the save flush has written everything. */
+async function restart(): Promise<void> {
+  await h.advance(600);
+  await h.restart();
+  await h.frames(3);
+}
+
+/** Answers days by their first open choice until the given day index has begun. */
+async function playUntil(dayIndex: number): Promise<void> {
+  while (day() < dayIndex) await answerDay(h);
+}
+
+/** Answers the day's choices until its fight starts. */
+async function answerUntilFight(): Promise<void> {
+  const fighting = () => front() === EViewId.FightView || front() === EViewId.FightEndView;
+  for (;;) {
+    await h.until(() => fighting() || choicesShown(h), 20000, 'a choice or the fight');
+    if (fighting()) return;
+    await answerDay(h);
+  }
+}
+
+/** The fight of the current day: its result screen in front, its rewards listed. */
+async function fightToResult(): Promise<void> {
+  await untilFront(h, EViewId.FightEndView, 120000);
+  await h.until(() => text(h, POPS + 'FightEndView/TTip') !== '', 10000, 'the result to be listed');
+}
+
+describe('chapter 1, as a player plays it', () => {
+  it('from the go button through fights, rest days, auto mode and a revive to the end card and the hub', async () => {
+    h = await bootToGame({ storage: guidedStorage(), before: scriptSafeDraws });
+    await h.frames(3);
+    strongDog();
+    const energy = ItemsData.ins.getItemNum('Energy');
+    const round = GameData.ins.gameData.round;
+    const fly = vi.spyOn(EffectManager.instance, 'flyReward');
+
+    // Three quick taps pay once and start one run.
+    const go = h.centerOf(h.get(HUB + '/AHead'));
+    for (let i = 0; i < 3; i++) {
+      engine.touch.dispatch('start', go);
+      engine.touch.dispatch('end', go);
+    }
+    await h.frames(2);
+    expect(ItemsData.ins.getItemNum('Energy')).toBe(energy - 5);
+    expect(GameData.ins.gameData.round).toBe(round + 1);
+    expect(front()).toBe(EViewId.AdventureView);
+
+    // The intro: 20 days to the exam on an opaque curtain, no HP yet, no top bar.
+    expect(h.get(RUN + '/LoadingNode').active).toBe(true);
+    expect(h.get(RUN + '/LoadingNode').opacity).toBe(255);
+    expect(text(h, RUN + '/LoadingNode/LoadThings/DistanceDay')).toBe('20');
+    expect(text(h, RUN + '/Status/BloodLb')).toBe('--/--');
+    expect(h.get(RUN + '/Status/DayProgressBar').getComponent(ProgressBar)!.progress).toBe(0);
+    expect(h.get(RUN + '/Status/IconMission').active).toBe(false);
+    expect(h.get(MENU).active).toBe(false);
+    const passives = Object.keys(DogData.ins.dogData.addtions);
+    expect(passives.length).toBeGreaterThan(0);
+    // Day 1 begins 0.2 s per passive and 1.5 s after the 2.5 s curtain.
+    const firstDayMs = 2500 + 200 * passives.length + 1500;
+    await h.advance(firstDayMs - 150);
+    expect(day()).toBe(-1);
+    expect(h.get(MENU).active).toBe(true);
+    expect(fly).toHaveBeenCalledTimes(passives.length);
+    expect(fly.mock.calls.map((c) => c[1])).toEqual(passives.map((id) => 'SkillIcons/' + id + '/Skill0'));
+    await h.advance(300);
+    expect(day()).toBe(0);
+
+    // Day 1: an event's reward, then a restart shows the same event and outcome and grants nothing again.
+    const rewarded = () => {
+      const reward = EventData.ins.eventData.event?.reward;
+      return !!reward && typeof reward === 'object' && Object.keys(reward).length > 0;
+    };
+    while (!(rewarded() && choicesShown(h))) {
+      await h.until(() => choicesShown(h), 10000, 'day 1');
+      if (!rewarded()) await answerDay(h);
+    }
+    expect(day()).toBe(0);
+    const first = EventData.ins.eventData.event!.ID;
+    const outcome = talk();
+    const afterReward = { coins: coins(), gains: gains() };
+    await restart();
+    expect(front()).toBe(EViewId.AdventureView);
+    await h.until(() => choicesShown(h), 10000, 'day 1 again');
+    expect(EventData.ins.eventData.event!.ID).toBe(first);
+    expect(talk()).toBe(outcome);
+    expect({ coins: coins(), gains: gains() }).toEqual(afterReward);
+
+    // Days 2 to 6 by their choices; day 6's fight is won and its HP carried into day 7, the rest day.
+    await playUntil(5);
+    await answerUntilFight();
+    await fightToResult();
+    const result = POPS + 'FightEndView';
+    expect(h.get(result + '/RewardScroll').active).toBe(true);
+    const fightEvent = EventData.ins.eventData.event!;
+    const listed = h
+      .get(result + '/RewardScroll')
+      .getComponent(ScrollView)!
+      .content!.children.filter((c) => c.active);
+    expect(listed).toHaveLength(Object.keys(fightEvent.reward as object).length);
+    expect(text(h, result + '/TTip')).toBe('点击屏幕继续');
+    const left = GameData.ins.fightData!.props![0]!.blood;
+    const cap = GameData.ins.HpLimit;
+    const salaries = missing(EViewId.RestPayView);
+    await h.tap(result + '/TTip');
+    await h.until(() => day() === 6, 10000, 'the rest day');
+    expect(GameData.ins.gameData.hp).toBe(Math.min(cap, Math.round(left + 0.15 * cap)));
+    expect(GameData.ins.gameData.winCount).toBe(1);
+
+    // Day 7, the rest day: its hub, the salary asked for once 2 s after the day began; a restart shows the hub again.
+    await h.advance(1800);
+    expect(missing(EViewId.RestPayView)).toBe(salaries);
+    await h.until(() => h.get(RUN + '/Weekend').active, 5000, 'the rest-day hub');
+    expect(h.get(RUN + '/Content').active).toBe(false);
+    await h.advance(3000);
+    expect(missing(EViewId.RestPayView)).toBe(salaries + 1);
+    await restart();
+    await h.until(() => !!h.find(RUN + '/Weekend')?.active, 5000, 'the hub after a restart');
+    // The next week: the curtain reads 13 days, and exactly one day follows a double tap.
+    await h.tap(RUN + '/Weekend/NextWeek');
+    await h.tap(RUN + '/Weekend/NextWeek').catch(() => undefined);
+    await h.advance(700);
+    expect(text(h, RUN + '/LoadingNode/LoadThings/DistanceDay')).toBe('13');
+    await h.advance(2500);
+    expect(day()).toBe(7);
+
+    // Auto mode: a cancelled video leaves it off; a watched one turns it on and tells so.
+    const toggle = RUN + '/Auto';
+    answerVideos('cancel');
+    await h.tap(toggle);
+    await h.frames(3);
+    expect([text(h, toggle + '/Label'), GameData.ins.gameData.isAuto]).toEqual(['挂机', false]);
+    answerVideos('success');
+    await h.tap(toggle);
+    await h.frames(3);
+    expect([text(h, toggle + '/Label'), GameData.ins.gameData.isAuto]).toEqual(['正在 挂机', true]);
+    await untilFront(h, EViewId.AutoView, 2000);
+    await h.tap(POPS + 'AutoView/Panel/Sure');
+    // A day is then answered after 3 s without a tap.
+    await h.until(() => choicesShown(h), 10000, 'day 8');
+    const shownEvent = EventData.ins.eventData.event;
+    await h.advance(3200);
+    expect(EventData.ins.eventData.event).not.toBe(shownEvent);
+    await h.until(() => day() === 12 && choicesShown(h), 60000, 'the second fight day');
+    // The countdown would draw among the answers; the player taps the one that fights.
+    const fightAnswer = nextIds(EventData.ins.eventData.event).findIndex((id) => eventById(id)?.type === 2);
+    await h.tap(RUN + '/Content/Btns/Btn' + fightAnswer);
+
+    // The second fight's result closes itself, counting down.
+    await fightToResult();
+    expect(text(h, result + '/TTip')).toBe('3秒后继续挂机');
+    await h.advance(1100);
+    expect(text(h, result + '/TTip')).toBe('2秒后继续挂机');
+    await h.until(() => day() === 13, 5000, 'the second rest day');
+    await h.until(() => !!h.find(RUN + '/Weekend')?.active, 5000, 'the second hub');
+    await h.tap(RUN + '/Weekend/NextWeek');
+    await h.until(() => day() === 14 && choicesShown(h), 10000, 'day 15');
+
+    // A death, revived by video: the next day begins once the thanks have shown.
+    vi.spyOn(GameData.ins, 'noDieDeal').mockReturnValue(false);
+    const death: EventCfg = { ...cfgRow('EventCfgs', 'Fire1')!, ID: 'Death', meet: 'DeathGod', decs: '死神来了' };
+    Object.assign(EventData.ins.eventData, { event: death, eventState: null });
+    EventData.ins.emit(EventEventData.NeWEvent);
+    await untilFront(h, EViewId.DeathView, 3000);
+    expect(text(h, POPS + 'DeathView/Panel/Desc')).toBe('死神来了');
+    expect(h.get(POPS + 'DeathView/Panel/Revive').active).toBe(true);
+    answerVideos('success');
+    await h.tap(POPS + 'DeathView/Panel/Revive');
+    await h.frames(3);
+    expect(EventData.ins.eventData.hasRevive).toBe(true);
+    expect(front()).toBe(EViewId.AdventureView);
+    expect(day()).toBe(14);
+    await h.until(() => day() === 15, 6000, 'the day after the revive');
+
+    // The exam on day 20; a restart on its result fights nothing again and grants nothing twice.
+    await h.until(() => front() === EViewId.FightEndView && day() === 19, 60000, 'the exam result');
+    await h.until(() => text(h, result + '/TTip') !== '', 5000, 'the exam rewards');
+    const afterExam = { coins: coins(), gains: gains(), hp: GameData.ins.gameData.hp };
+    await restart();
+    expect(front()).toBe(EViewId.AdventureEndView);
+    expect({ coins: coins(), gains: gains() }).toEqual({ coins: afterExam.coins, gains: afterExam.gains });
+    expect(GameData.ins.gameData.winCount).toBe(3);
+
+    // The win card: days 20; a restart on it shows it again with nothing granted yet.
+    const card = POPS + 'AdventureEndView/Bg';
+    await h.advance(1500);
+    expect(text(h, card + '/Titel')).toBe('冒险成功');
+    expect(text(h, card + '/DayLbRow/DayLb')).toBe('20');
+    const permanent = { ...DogData.ins.dogData.props };
+    const gold = ItemsData.ins.getItemNum('GoldCoin');
+    const reward = GameData.ins.runReward();
+    await restart();
+    expect(front()).toBe(EViewId.AdventureEndView);
+    expect(DogData.ins.dogData.props).toEqual(permanent);
+    expect(ItemsData.ins.getItemNum('GoldCoin')).toBe(gold);
+
+    // "返回狗窝": the hub; DogCoin 0; properties, gold and experience raised once; the next chapter.
+    const exp = GameData.ins.gameData.exp;
+    const explored = AchieveData.ins.getAchieveCount('ExploreCount', 0, 0);
+    await h.advance(1500);
+    await h.tap(POPS + 'AdventureEndView/Back');
+    await untilFront(h, EViewId.MainView, 3000);
+    const settled = () => ({
+      coins: coins(),
+      props: { ...DogData.ins.dogData.props },
+      gold: ItemsData.ins.getItemNum('GoldCoin'),
+      exp: GameData.ins.gameData.exp,
+      explored: AchieveData.ins.getAchieveCount('ExploreCount', 0, 0),
+      chapter: EventData.ins.eventData.SceneNo,
+    });
+    const expected = {
+      coins: 0,
+      props: Object.fromEntries(
+        Object.entries(permanent).map(([k, v]) => [k, v + ((reward.props as Record<string, number>)[k] ?? 0)]),
+      ),
+      gold: gold + reward.gold,
+      exp: exp + 10 * 19,
+      explored: explored + 1,
+      chapter: 1,
+    };
+    expect(settled()).toEqual(expected);
+    expect(h.get(MENU + '/Tabs').activeInHierarchy).toBe(true);
+    await restart();
+    expect(front()).toBe(EViewId.MainView);
+    expect(settled()).toEqual(expected);
+  }, 60000);
+});
