@@ -4,7 +4,7 @@ import { EventData } from '../EventData';
 import type { GameData } from '../GameData';
 import { ItemsData } from '../ItemsData';
 import { moneyEvent } from '../platformCalls';
-import type { RecordRepair } from '../saveRecord';
+import { saveNow, type RecordRepair } from '../saveRecord';
 import { cfgList } from '../tables';
 import { DIAMOND } from './constants';
 import { numberInSection } from './conditions';
@@ -121,5 +121,7 @@ export function closeRun(gd: GameData, reward: RunReward, double: boolean): bool
   if (Object.keys(items).length > 0) gd.getRewards(items, false);
   if (double) moneyEvent(1, 1, props[DIAMOND] ?? 0, ItemsData.ins.getItemNum(DIAMOND), '冒险双倍');
   gd.endRound();
+  // The reward and the run's end are written together, now.
+  saveNow();
   return true;
 }
