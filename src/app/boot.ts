@@ -20,6 +20,7 @@ import { buildMenuScene } from './scenes/menuScene';
 import { registerView } from '../framework/viewRegistry';
 import { registerPeriodGiftView } from '../rewards/PeriodGiftView';
 import { registerSignView } from '../rewards/SignView';
+import { registerShopScreens } from '../rewards/registerShop';
 
 /** The scene the game starts in. */
 export const START_SCENE = 'menu';
@@ -33,6 +34,7 @@ const SCREENS: Array<() => void> = [
   registerRunScreens,
   registerSignView,
   registerPeriodGiftView,
+  registerShopScreens,
   registerSharedViews,
   registerAddDeskTopView,
   registerFightView,

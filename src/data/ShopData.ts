@@ -281,7 +281,10 @@ export class ShopData extends CCManager {
     return true;
   }
 
-  /** The free silver pack; true when it was taken. No video and no task count while the tutorial runs. */
+  /**
+   * The free silver pack; true when it was taken, and then it waits for its opening. No video and no task
+   * count while the tutorial runs.
+   */
   async getFreeCard(): Promise<boolean> {
     const rec = this.shopData;
     const asked = nowSeconds();
@@ -295,13 +298,14 @@ export class ShopData extends CCManager {
     }
     rec.freeCardTimes -= 1;
     rec.lastCardTime = asked;
+    rec.waitingPacks.push({ type: EPackType.Silver, num: 1 });
     this.emit(EventShopData.UpgradeFreeCard);
     this.save();
     saveNow();
     return true;
   }
 
-  /** The free limited pack for a video; true when the video was watched. */
+  /** The free limited pack for a video; true when the video was watched, and then it waits for its opening. */
   async getGloryFreeCard(): Promise<boolean> {
     const rec = this.shopData;
     if (!(rec.gloryFreeCardTimes > 0)) return false;
@@ -312,6 +316,7 @@ export class ShopData extends CCManager {
     achieve.setAchieveCount('Shop4', 1);
     rec.gloryFreeCardTimes -= 1;
     rec.lastGloryCardTime = nowSeconds();
+    rec.waitingPacks.push({ type: EPackType.Limited, num: 1 });
     this.emit(EventShopData.UpgradeFreeGloryCard);
     this.save();
     saveNow();

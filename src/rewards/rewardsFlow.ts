@@ -9,11 +9,7 @@ import { PackQueue } from './PackQueue';
 /** Opens the reward pop-up, the card packs, the sign-in and the period gift when the state tells of them. */
 export function registerRewardsFlow(): void {
   const owner = {};
-  onState(
-    EStateEvent.RewardsGranted,
-    (rewards) => RewardQueue.ins.open({ rewards }),
-    owner,
-  );
+  onState(EStateEvent.RewardsGranted, (rewards) => RewardQueue.ins.open({ rewards }), owner);
   onState(EStateEvent.PacksGranted, () => PackQueue.ins.play(), owner);
   // Packs that could not open when they came (a restart, a row already playing) open at the hub.
   const atHub = (): void => PackQueue.ins.checkAtHub();

@@ -62,7 +62,7 @@ export class RewardItem extends CCItem {
         this,
         path,
         () => this.iconPath,
-        (frame) => showFitted(icon, frame, ICON_WIDTH, true),
+        (frame) => showFitted(icon, frame, ICON_WIDTH, 'width'),
       );
     }
     this.showArrow(id);

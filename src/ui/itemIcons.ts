@@ -74,11 +74,14 @@ export function loadIcon(
   );
 }
 
+/** How `showFitted` sizes a picture: into a square, or to a width or a height whatever the other side. */
+export type FitMode = 'square' | 'width' | 'height';
+
 /**
- * Shows a picture and, on the next display frame, fits it into a square of `side` units, or with
- * `byWidth` gives it that width whatever its height.
+ * Shows a picture and, on the next display frame, fits it into a square of `side` units, or gives it that
+ * width (or height) with the picture's aspect ratio.
  */
-export function showFitted(sprite: Sprite, frame: SpriteFrame, side: number, byWidth = false): void {
+export function showFitted(sprite: Sprite, frame: SpriteFrame, side: number, fit: FitMode = 'square'): void {
   sprite.spriteFrame = frame;
   const node: Node = sprite.node;
   node.active = true;
@@ -86,7 +89,8 @@ export function showFitted(sprite: Sprite, frame: SpriteFrame, side: number, byW
     if (!node.isValid) return;
     const { width: w, height: h } = frame.getOriginalSize();
     if (w <= 0 || h <= 0) return;
-    if (byWidth || w > h) node.setContentSize(side, (side * h) / w);
+    const byWidth = fit === 'width' || (fit === 'square' && w > h);
+    if (byWidth) node.setContentSize(side, (side * h) / w);
     else node.setContentSize((side * w) / h, side);
   });
 }

@@ -84,7 +84,8 @@ describe('tabs', () => {
     await h.tap(TABS + '/TabBtn1');
     expect(h.logs.has(missingView(EViewId.DogView))).toBe(true);
     await h.tap(TABS + '/TabBtn4');
-    expect(h.logs.has(missingView(EViewId.ShopView))).toBe(true);
+    await h.frames(2);
+    expect(front()).toBe(EViewId.ShopView);
 
     ViewManager.instance.show(EViewId.SignView);
     await h.frames(2);

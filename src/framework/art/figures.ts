@@ -5,9 +5,9 @@ import { cssFont } from '../../engine/render/canvas/fonts';
 import { css, hex, type Shader } from '../../engine/render/canvas/paint';
 import { drawGlyph } from './glyphs';
 
-/** A gift, chest or box figure: the box glyph, `size` across, standing on its feet. */
-export function drawBoxFigure(ctx: Ctx2D, _fig: FigureDescription, size: number, shade: Shader): void {
-  drawGlyph(ctx, 'box', 0, -size / 2, size, shade);
+/** A gift, chest, box or pack figure: the box glyph in the figure's colour, `size` across, on its feet. */
+export function drawBoxFigure(ctx: Ctx2D, fig: FigureDescription, size: number, shade: Shader): void {
+  drawGlyph(ctx, 'box', 0, -size / 2, size, shade, fig.color);
 }
 
 export function boxFigureExtent(_fig: FigureDescription, size: number): FigureBox {

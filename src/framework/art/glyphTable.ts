@@ -67,6 +67,8 @@ export const GLYPH_TABLE: ReadonlyArray<{ names: RegExp; mark: (m: RegExpExecArr
   },
   { names: /^EqMat(\d|Q)$/, mark: () => ({ glyph: 'scroll' }) },
   { names: /^EquipQ$/, mark: () => ({ glyph: 'mystery', color: '#e0b872' }) },
+  // The badge of a dog's own fragment on the shop's stall, by the material of its quality.
+  { names: /^(?:Normal|Nova|Epic|Peak)MatPart$/, mark: () => ({ glyph: 'paw' }) },
   {
     names: /^(Normal|Nova|Epic|Peak)Mat$/,
     mark: (m) => ({ glyph: 'bone', color: QUALITY_COLORS[['Normal', 'Nova', 'Epic', 'Peak'].indexOf(m[1]!)] }),

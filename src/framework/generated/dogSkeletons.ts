@@ -114,6 +114,8 @@ export function describeDog(dog: DogLook, skills?: Readonly<Record<string, ActRo
   const animations: Record<string, AnimationDescription> = {
     Stay0: { duration: 1, motion: 'idle' },
     Stay1: { duration: 1, motion: 'idle' },
+    // The limited pack's featured dog shows off in the shop.
+    Stay2: { duration: 1.2, motion: 'idle' },
     Run: { duration: 0.5, motion: 'run' },
     Hurt: { duration: 0.35, motion: 'hurt' },
     Die: { duration: 0.8, motion: 'die' },

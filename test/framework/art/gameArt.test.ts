@@ -43,6 +43,7 @@ describe('the glyph table', () => {
     ['RaidCoupons', { glyph: 'ticket' }],
     ['GoldenPackage', { glyph: 'pack', color: '#ffc93c' }],
     ['DogFrag12', { glyph: 'paw' }],
+    ['EpicMatPart', { glyph: 'paw' }],
     ['HatDefLook3', { glyph: 'hat' }],
     ['WepAttLook11', { glyph: 'sword' }],
     ['EqMat2', { glyph: 'scroll' }],
