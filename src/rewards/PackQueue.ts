@@ -20,8 +20,11 @@ function waitingTotal(): number {
   return ShopData.ins.waitingPacks.reduce((n, p) => n + p.num, 0);
 }
 
-function packScreenShown(): boolean {
-  return !!ViewManager.instance.findViewInCanvas(EViewId.OpenPackage)?.activeInHierarchy;
+/** Whether the pack screen is open: in front, or covered by a pop-up over it (the new-dog showcase). */
+function packScreenOpen(): boolean {
+  const vm = ViewManager.instance;
+  if (vm.findViewInCanvas(EViewId.OpenPackage)?.activeInHierarchy) return true;
+  return vm.popStack.some((v) => v.viewName === EViewId.OpenPackage);
 }
 
 /**
@@ -95,7 +98,7 @@ export class PackQueue {
   }
 
   private readonly watch = (): void => {
-    const shown = packScreenShown();
+    const shown = packScreenOpen();
     this.frames += 1;
     if (this.phase === 'appearing') {
       if (shown) {

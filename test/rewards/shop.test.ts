@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryStorage } from '../../src/engine';
-import { KEY, Label, RenderComponent, ScrollView, Skeleton, ui, type Node } from '../../src/engine';
+import { KEY, Label, MemoryStorage, RenderComponent, ScrollView, Skeleton, ui, type Node } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EventMenu } from '../../src/adventure/MainMenu';
 import { AchieveData } from '../../src/data/AchieveData';
@@ -180,6 +179,23 @@ describe('shop tab and pack opening', () => {
     expect(text(CONTENT + '/SilverPackage/FreeLb')).toBe('后免费');
     expect(text(CONTENT + '/SilverPackage/FreeTime')).toMatch(/^01：5\d$/);
     expect(active(CONTENT + '/SilverPackage/SMask')).toBe(true);
+  });
+
+  it('a row of packs plays each after the previous one is closed; during the tutorial the first card is dog 6', async () => {
+    await boot(new MemoryStorage());
+    const asked = vi.spyOn(ViewManager.instance, 'show');
+    GameData.ins.getRewards({ SilverPackage: 2 });
+    await playPack(0);
+    expect(shownCards().map((c) => c.dogCfg?.DogID)).toEqual([6]);
+    await closePack();
+    // Closing during the tutorial switches the hub to the roster.
+    expect(asked.mock.calls.some((c) => c[0] === EViewId.DogView && c[1] !== false)).toBe(true);
+    expect(waiting()).toBe(1);
+    await playPack(0);
+    await closePack();
+    expect(waiting()).toBe(0);
+    await h.advance(500);
+    expect(front()).not.toBe(EViewId.OpenPackage);
   });
 
   it('with too few Diamond the golden pack opens the diamond top-up and spends nothing', async () => {
