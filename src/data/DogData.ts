@@ -6,6 +6,7 @@ import { AchieveData } from './AchieveData';
 import type { DogCfg } from './cfg/CfgTypes';
 import { pickChangeDog, pickChangeDogs, type RosterView } from './dog/dogChange';
 import { getSkillAData, levelEvoData, type SkillEvoData } from './dog/dogEvolution';
+import { DogMaxLevel, evoReward, evoStepIndex, payLevelUp, universalMat, type LevelUpPlan } from './dog/dogLevelUp';
 import {
   addDogAddtion,
   battleUp,
@@ -31,10 +32,7 @@ export { EPassiveKind } from './dog/dogPassives';
 export type { SkillEvoData } from './dog/dogEvolution';
 export type { DogRecord } from './dog/dogRecord';
 
-/** Levels are stored 0 to 11 and shown one higher. */
-export const DogMaxLevel = 12;
-/** Quality names; the name followed by "Mat" is the universal material of that quality. */
-export const StepNames = ['Normal', 'Nova', 'Epic', 'Peak'] as const;
+export { DogMaxLevel, StepNames, universalMat } from './dog/dogLevelUp';
 
 /** Bus events of the dog roster. */
 export enum EEventDogData {
@@ -57,11 +55,6 @@ export enum EEventDogData {
 const MAX_ACTIVE_QUALITY = 4;
 /** Levels the run's level gift adds to the dogs that took it. */
 const LEVEL_GIFT_LEVELS = 2;
-
-/** The universal material of a quality. */
-export function universalMat(quality: number): string {
-  return (StepNames[quality] ?? '') + 'Mat';
-}
 
 /**
  * The dog roster: owned, usable, selected, seen and used dogs, their levels and own fragments, the permanent
@@ -210,6 +203,32 @@ export class DogData extends CCManager {
     achieve.setAchieveCount('DogLevelUp', 1, true);
     this.hasDogCanUpgrade();
     return true;
+  }
+
+  /**
+   * Buys one level in a single step: the payment all or nothing (checked again against what the player holds
+   * now), the level, and the property reward of an evolution step it reaches. These land in the same save, so
+   * a restart keeps all of them or none. Answers the evolution step reached (−1 for none), or null when
+   * nothing was paid.
+   */
+  buyLevel(plan: LevelUpPlan): number | null {
+    const dog = cfgRow('DogCfgs', plan.dogId);
+    if (!dog || this.getLevel(plan.dogId) + 1 >= DogMaxLevel) {
+      engine.log.warn('buyLevel: 狗' + plan.dogId + '不能再升级');
+      return null;
+    }
+    const items = ItemsData.ins;
+    const paid = payLevelUp(plan, {
+      itemNum: (id) => items.getItemNum(id),
+      ownFragments: (id) => this.dogData.dogsMat[id] ?? 0,
+      spendItem: (id, n) => items.setItemNum(id, -n, true),
+      spendFragments: (id, n) => this.setMat(id, -n),
+    });
+    if (!paid) return null;
+    const step = evoStepIndex(dog, this.getLevel(plan.dogId));
+    this.upgradeDog(plan.dogId);
+    if (step >= 0) GameData.ins.getAdvReward(evoReward(dog, step));
+    return step;
   }
 
   /** The material count of the dog's next level row (0 when there is none). */

@@ -7,6 +7,7 @@ import { UtilTool } from '../framework/UtilTool';
 import { AchieveData } from './AchieveData';
 import type { DogCfg, EquipUpgradeCfg } from './cfg/CfgTypes';
 import { dayTurn, nowSeconds } from './dayClock';
+import { equipCap } from './equip/equipCosts';
 import { repairEquipRecord } from './equip/equipRecord';
 import { readRecord, RecordRepair, saveNow } from './saveRecord';
 import { drawKinds, type KindTable } from './equip/equipDraw';
@@ -152,17 +153,27 @@ export class EquipData extends CCManager {
     this.save();
   }
 
-  /** Raises a piece n levels (the caller has paid). */
-  upgradeEquip(piece: EquipRecord, n = 1): void {
+  /**
+   * Raises a piece n levels (the caller has paid). A raise past the piece's cap (`maxLv` − 1, plus `tuPoLv`
+   * once broken through), of a piece without a table row or by no whole positive count is refused (logged);
+   * the answer tells whether the level rose.
+   */
+  upgradeEquip(piece: EquipRecord, n = 1): boolean {
+    const stored = this.equipInEquips(piece) ?? piece;
+    const row = this.equipCfg(stored.equipID);
+    if (!row || !Number.isInteger(n) || n < 1 || stored.level + n > equipCap(row, stored)) {
+      engine.log.warn('装备' + stored.equipID + '升级被拒绝:', stored.level, n, row ? equipCap(row, stored) : '无配置');
+      return false;
+    }
     const achieve = AchieveData.ins;
     achieve.setAchieveCount('EquipmentUpdate', n, true);
-    const stored = this.equipInEquips(piece) ?? piece;
     stored.level += n;
     if (stored !== piece) piece.level = stored.level;
     const shown = stored.level + 1;
     if (shown > achieve.getAchieveCount('EquipToLevel')) achieve.setAchieveCount('EquipToLevel', shown, false);
     this.emit(EventEquipData.UpgradeEquip, piece.part);
     this.save();
+    return true;
   }
 
   /** Puts a piece on a dog: off its former wearer, and the dog's former piece on that part becomes free. */
