@@ -19,11 +19,12 @@ import { EViewType } from '../framework/PNBaseEnum';
 import { SoundManager } from '../framework/SoundManager';
 import { UtilTool } from '../framework/UtilTool';
 import { registerView } from '../framework/viewRegistry';
+import { presentNewDogs } from '../roster/presentDogs';
 import { ViewManager } from '../framework/ViewManager';
 import { ADManager } from '../platform/ADManager';
 import { CrossInterface } from '../platform/sdk/CrossInterface';
 import { EventEventData } from '../data/EventData';
-import { labelNumber, pulse, startCountUp } from './hub/countUp';
+import { labelNumber, pulse, startCountUp } from '../ui/countUp';
 import { registerPropChangeText, riseChangeText } from './hub/changeText';
 import { refreshBadge } from './hub/badges';
 import { loadedDogRecord } from './hub/dogRecord';
@@ -54,15 +55,6 @@ const ASSET_SPACING = 200;
 
 const EQUIP_LOCK_TIP = '通过试炼1-10解锁';
 const TRIAL_LOCK_TIP = '通过冒险20天解锁';
-
-/** A local flag once set stays set for the session, so the per-frame lock test reads storage only until then. */
-const flagsSeen = new Set<string>();
-function flagSet(key: string): boolean {
-  if (flagsSeen.has(key)) return true;
-  if (!UtilTool.getLocalData(key)) return false;
-  flagsSeen.add(key);
-  return true;
-}
 
 function countDown(seconds: number): string {
   if (seconds <= 0) return '00：00';
@@ -301,9 +293,9 @@ export class MainMenu extends CCView {
   override update(): void {
     const p = this.parts;
     if (!p) return;
-    const guide = hubGuide();
-    this.showLock(0, !(EquipData.ins.isStart && (flagSet('EquipGuide') || guide?.isGuidingE === true)));
-    this.showLock(1, !(TrailData.ins.isStart && (flagSet('TrailGuide') || guide?.isGuidingT === true)));
+    const game = GameData.ins;
+    this.showLock(0, !game.isFunUnlock(EViewId.EquipView));
+    this.showLock(1, !game.isFunUnlock(EViewId.TrailView));
     if (p.GiftBtn.active) this.updateGiftTime();
     if (p.OnlineGet.active) this.updateOnline();
   }
@@ -402,8 +394,9 @@ export class MainMenu extends CCView {
   private showNewDog(id: number): void {
     const guide = hubGuide();
     if (guide?.isGuiding || guide?.isGuidingT) return;
-    if (ViewManager.instance.frontView?.name === EViewId.OpenPackage) return;
-    ViewManager.instance.show(EViewId.ShowDog, true, { DogIDs: [id] });
+    // A pack opening shows its own new dogs and waits for each; it may be covered by one of its pop-ups.
+    if (ViewManager.instance.popStack.some((v) => v.viewName === EViewId.OpenPackage)) return;
+    presentNewDogs({ DogIDs: [id] });
   }
 }
 

@@ -1,5 +1,5 @@
 import { Button, Color, Graphics, Skeleton, Sprite, ui, type Node } from '../engine';
-import { fill, FONT, LOOK, primaryButton } from '../framework/look';
+import { fill, FONT, hintBubble, LOOK, primaryButton } from '../framework/look';
 import { SpineControl } from '../framework/SpineControl';
 import { EViewId } from '../framework/EViewId';
 
@@ -28,17 +28,6 @@ export interface HubParts {
   DogFood: Node;
   Gift: Skeleton[];
   AchieveItem: Node;
-}
-
-function hint(name: string, text: string, x: number, y: number): Node {
-  const n = ui.node(name, { w: 300, h: 60, x, y, active: false }, [
-    ui.label('Text', text, { fontSize: FONT.small, bold: true, color: LOOK.primaryText }),
-  ]);
-  const g = n.addComponent(Graphics);
-  g.fillColor = Color.WHITE;
-  g.roundRect(-150, -30, 300, 60, 30);
-  g.fill();
-  return n;
 }
 
 /** Builds the hub view's node tree; the caller puts the view component on the root. */
@@ -75,8 +64,8 @@ export function buildMainViewTree(): { root: Node; parts: HubParts } {
 
   const achieve = ui.node('AchieveItem', { w: 560, h: 80, y: -430 });
 
-  const guide = hint('Guide', '点击开始探险路程吧', 0, -200);
-  const guide1 = hint('Guide1', '点击这里领取任务奖励', 0, -360);
+  const guide = hintBubble('Guide', '点击开始探险路程吧', 0, -200);
+  const guide1 = hintBubble('Guide1', '点击这里领取任务奖励', 0, -360);
 
   for (const n of [bg, dog, ...gifts, food, dogFood, change, start, achieve, guide, guide1]) root.addChild(n);
   return {

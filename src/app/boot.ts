@@ -19,6 +19,7 @@ import { buildLoadingScene } from './scenes/loadingScene';
 import { buildMenuScene } from './scenes/menuScene';
 import { registerView } from '../framework/viewRegistry';
 import { registerPeriodGiftView } from '../rewards/PeriodGiftView';
+import { registerRosterScreens } from '../roster/registerRoster';
 import { registerSignView } from '../rewards/SignView';
 import { registerShopScreens } from '../rewards/registerShop';
 
@@ -39,6 +40,7 @@ const SCREENS: Array<() => void> = [
   registerAddDeskTopView,
   registerFightView,
   registerExtModeScreens,
+  registerRosterScreens,
 ];
 
 /** Registers the game's scenes, assets, screens and classes on the installed engine, then runs a scene. */

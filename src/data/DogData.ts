@@ -227,7 +227,7 @@ export class DogData extends CCManager {
     if (!paid) return null;
     const step = evoStepIndex(dog, this.getLevel(plan.dogId));
     this.upgradeDog(plan.dogId);
-    if (step >= 0) GameData.ins.getAdvReward(evoReward(dog, step));
+    if (step >= 0) ownerOf('GameData').ins.getAdvReward(evoReward(dog, step));
     return step;
   }
 

@@ -1,8 +1,12 @@
 import { onReset } from '../engine';
 
-/** What the data layer reads of the first-run tutorial: whether it is running. */
+/** What the data layer reads of the tutorial: whether the first-run guide, and the side guides that open features, run. */
 export interface GuideStatus {
   readonly isGuiding: boolean;
+  /** The equipment guide runs (the equipment opens for it before its flag is set). */
+  readonly isGuidingE?: boolean;
+  /** The trial guide runs. */
+  readonly isGuidingT?: boolean;
 }
 
 let current: GuideStatus | null = null;

@@ -118,3 +118,15 @@ export function videoButton(name: string, text: string, o: NodeOpts = {}): Node 
   n.addChild(label);
   return n;
 }
+
+/** A guide hint: a white bubble with a bold dark caption, hidden until the guide shows it. */
+export function hintBubble(name: string, text: string, x: number, y: number): Node {
+  const n = ui.node(name, { w: 300, h: 60, x, y, active: false }, [
+    ui.label('Text', text, { fontSize: FONT.small, bold: true, color: LOOK.primaryText }),
+  ]);
+  const g = n.addComponent(Graphics);
+  g.fillColor = Color.WHITE;
+  g.roundRect(-150, -30, 300, 60, 30);
+  g.fill();
+  return n;
+}

@@ -1,5 +1,5 @@
 import { Color, SkeletonData, SpriteFrame, type Node } from '../engine';
-import { QUALITY_COLORS } from '../data/view/Item';
+import { QUALITY_COLORS } from '../ui/Item';
 
 export { QUALITY_COLORS };
 

@@ -1,6 +1,6 @@
 import { GuideView } from '../GuideView';
 
-/** What the hub asks of the tutorial overlay; the overlay may not offer every part of it yet. */
+/** What the hub and the dog and equipment screens ask of the tutorial overlay; the overlay may not offer every part of it yet. */
 interface HubGuide {
   isGuiding: boolean;
   curStep?: number;
@@ -9,7 +9,10 @@ interface HubGuide {
   isGuidingE?: boolean;
   tryGuide?: () => void;
   tryGuideTrail?: () => void;
+  tryGuideEquip?: () => void;
   startAchieve?: () => void;
+  endAchieve?: () => void;
+  endEquip?: () => void;
 }
 
 /** The tutorial overlay, or null when the scene has none. */

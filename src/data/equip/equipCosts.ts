@@ -38,9 +38,7 @@ export function costEntries(rowId: string, part: number): CostEntry[] | null {
 
 /** What the equipment detail offers for a piece: level-ups, the break-through, or nothing more (at its cap). */
 export type EquipOffer =
-  | { mode: 'upgrade'; costs: CostEntry[] }
-  | { mode: 'breakUp'; costs: CostEntry[] }
-  | { mode: 'max' };
+  { mode: 'upgrade'; costs: CostEntry[] } | { mode: 'breakUp'; costs: CostEntry[] } | { mode: 'max' };
 
 /**
  * The offer at the piece's level. Below `maxLv` − 1 it levels up; there a piece that can be broken through

@@ -1,5 +1,5 @@
 import { EventData } from '../EventData';
-import { engine } from '../../engine';
+import { engine, onReset } from '../../engine';
 import { DataManager } from '../../framework/DataManager';
 import { EViewId } from '../../framework/EViewId';
 import { UtilTool } from '../../framework/UtilTool';
@@ -7,6 +7,7 @@ import { AccuRewardSys } from '../AccuRewardSys';
 import { AchieveData } from '../AchieveData';
 import { DogData, EPassiveKind } from '../DogData';
 import { EquipData } from '../EquipData';
+import { guideStatus } from '../guideState';
 import type { GameData } from '../GameData';
 import { ItemsData } from '../ItemsData';
 import { battleEvent, trackEvent } from '../platformCalls';
@@ -235,14 +236,29 @@ export function enemyCurve(kind: 'ability' | 'fame' | 'hp'): number {
   return Math.floor(a[c]! + grow);
 }
 
-/** Whether the feature behind a view is open: four views also need their local flag. */
+/** A local flag once seen set stays set for the session, so a lock asked every frame reads storage only until then. */
+const flagsSeen = new Set<string>();
+onReset(() => flagsSeen.clear());
+
+function flagSet(key: string): boolean {
+  if (flagsSeen.has(key)) return true;
+  if (!UtilTool.getLocalData(key)) return false;
+  flagsSeen.add(key);
+  return true;
+}
+
+/**
+ * Whether the feature behind a view is open: four views also need their local flag. The equipment and the
+ * trial also open while their own guide runs (the guide sets the flag only when it ends). The hub's tabs,
+ * the dog detail's equipment button and the daily missions all ask here.
+ */
 export function isFunUnlock(view: string): boolean {
-  const flagSet = (key: string) => !!UtilTool.getLocalData(key);
+  const guide = guideStatus();
   switch (view) {
     case EViewId.EquipView:
-      return EquipData.ins.isStart && flagSet('EquipGuide');
+      return EquipData.ins.isStart && (flagSet('EquipGuide') || guide?.isGuidingE === true);
     case EViewId.TrailView:
-      return TrailData.ins.isStart && flagSet('TrailGuide');
+      return TrailData.ins.isStart && (flagSet('TrailGuide') || guide?.isGuidingT === true);
     case EViewId.TowerView:
       return TowerData.ins.isStart && flagSet('TowerGuide');
     case EViewId.AccuRewardView:

@@ -1,4 +1,4 @@
-import { act, type Label, type Node } from '../../engine';
+import { act, type Label, type Node } from '../engine';
 
 /** A number label counts from its old to its new value: 40 fast steps, then 10 slower ones. */
 const FAST_STEPS = 40;
