@@ -82,7 +82,8 @@ describe('tabs', () => {
   it('a tap on a tab asks for its screen and selects it; switching closes the pop-ups first', async () => {
     await bootHub();
     await h.tap(TABS + '/TabBtn1');
-    expect(h.logs.has(missingView(EViewId.DogView))).toBe(true);
+    await h.frames(2);
+    expect(front()).toBe(EViewId.DogView);
     await h.tap(TABS + '/TabBtn4');
     await h.frames(2);
     expect(front()).toBe(EViewId.ShopView);
@@ -101,7 +102,8 @@ describe('tabs', () => {
   it('the change-dog button switches the hub to the roster', async () => {
     await bootHub();
     await h.tap(HUB + '/ChangeBtn');
-    expect(h.logs.has(missingView(EViewId.DogView))).toBe(true);
+    await h.frames(2);
+    expect(front()).toBe(EViewId.DogView);
   });
 
   it('trial and equipment stay locked until their feature opened and their guide flag is set', async () => {
@@ -202,10 +204,11 @@ describe('new dogs', () => {
   it.each([
     ['after the guide', true, guidedStorage],
     ['during the first-run guide', false, () => new MemoryStorage()],
-  ])('%s a new dog asks for the showcase: %s', async (_when, shown, storage) => {
+  ])('%s a new dog brings the showcase: %s', async (_when, shown, storage) => {
     await bootHub(storage());
     engine.bus.emit(EEventDogData.UnlockDog, 5);
-    expect(h.logs.has(missingView(EViewId.ShowDog))).toBe(shown);
+    await h.frames(2);
+    expect(front() === EViewId.ShowDog).toBe(shown);
   });
 });
 

@@ -11,7 +11,15 @@ afterEach(() => h?.dispose());
 
 /** A quality-q piece of part 2 ("PantsHp_q") at a stored level. */
 function pants(quality: number, level: number, isBreakUp = false): EquipRecord {
-  return { equipID: 'PantsHp_' + quality, level, part: 2, index: 0, uuid: 1, equipItemID: 'PantsHp_' + quality + '_0', isBreakUp };
+  return {
+    equipID: 'PantsHp_' + quality,
+    level,
+    part: 2,
+    index: 0,
+    uuid: 1,
+    equipItemID: 'PantsHp_' + quality + '_0',
+    isBreakUp,
+  };
 }
 
 function offer(piece: EquipRecord) {
@@ -84,11 +92,26 @@ describe('paying and raising a piece', () => {
     const worn = equip.getEquip('HatDef_0', 1)!;
     equip.equipPart(12, worn);
     expect(equipStock('HatDef_0')).toBe(1);
-    expect(payEquipCosts([{ id: 'GoldCoin', num: 400 }, { id: 'HatDef_0', num: 2 }])).toBe(false);
+    expect(
+      payEquipCosts([
+        { id: 'GoldCoin', num: 400 },
+        { id: 'HatDef_0', num: 2 },
+      ]),
+    ).toBe(false);
     expect([items.getItemNum('GoldCoin'), equip.getEuipsByName('HatDef_0').length]).toEqual([500, 2]);
     // Entries of one id are summed before the check.
-    expect(payEquipCosts([{ id: 'GoldCoin', num: 300 }, { id: 'GoldCoin', num: 300 }])).toBe(false);
-    expect(payEquipCosts([{ id: 'GoldCoin', num: 400 }, { id: 'HatDef_0', num: 1 }])).toBe(true);
+    expect(
+      payEquipCosts([
+        { id: 'GoldCoin', num: 300 },
+        { id: 'GoldCoin', num: 300 },
+      ]),
+    ).toBe(false);
+    expect(
+      payEquipCosts([
+        { id: 'GoldCoin', num: 400 },
+        { id: 'HatDef_0', num: 1 },
+      ]),
+    ).toBe(true);
     expect(items.getItemNum('GoldCoin')).toBe(100);
     expect(equip.getEuipsByName('HatDef_0')).toEqual([worn]);
     expect(equip.upInEquips(spare.uuid, 0)).toBeUndefined();

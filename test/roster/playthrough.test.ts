@@ -52,6 +52,33 @@ async function twoNewDogs(): Promise<void> {
   expect(front()).toBe(EViewId.MainView);
 }
 
+describe('a restart right after an evolution level-up', () => {
+  it.each([
+    ['before the save tick', 0, [1, 0]],
+    ['after the save tick', 600, [2, 10]],
+  ])('%s keeps the level and its property gain together', async (_when, wait, [level, gain]) => {
+    h = await bootGuided();
+    const dogs = DogData.ins;
+    dogs.unlockDog(1);
+    await h.frames(2);
+    await h.tap(pop('ShowDog') + '/BMask');
+    dogs.dogData.dogsLevel[1] = 1;
+    dogs.setMat(1, 3);
+    ItemsData.ins.setItemNum('GoldCoin', 5000, false);
+    const fame = dogs.dogData.props.fame;
+    await settle(h);
+    await h.tap(DOG_TAB);
+    await h.frames(2);
+    await h.tap(dogCell(h, 1));
+    await h.frames(2);
+    await h.tap(DETAIL + '/UpgradeBtn');
+    expect(front()).toBe(EViewId.UpgradeShowView);
+    await h.advance(wait);
+    await h.restart();
+    expect([DogData.ins.getLevel(1), DogData.ins.dogData.props.fame - fame]).toEqual([level, gain]);
+  });
+});
+
 describe('a player dresses and levels dogs', () => {
   it('plays the roster, the detail, its pop-ups and the equipment tab by taps', async () => {
     h = await bootGuided();
@@ -85,7 +112,7 @@ describe('a player dresses and levels dogs', () => {
     await h.tap(DETAIL + '/UpgradeBtn');
     expect([dogs.getLevel(1), dogs.dogData.dogsMat[1], gold()]).toEqual([1, 0, 19000]);
     expect(labelAt(h, DETAIL + '/LevelLb')).toBe('Lv.2');
-    expect(h.audio.log.some((e) => e.op === 'play' && e.clip.includes('DogLevelUp'))).toBe(true);
+    expect(h.audio.log.some((e) => e.op === 'play' && e.clip?.includes('DogLevelUp') === true)).toBe(true);
 
     // Own fragments and universal material: the pop-up asks for the universal part; two taps pay once.
     dogs.setMat(1, 1);
@@ -161,5 +188,93 @@ describe('a player dresses and levels dogs', () => {
     await h.frames(3);
     expect(front()).toBe(EViewId.EquipView);
     expect(labelAt(h, EQUIP_VIEW + '/DogName')).toBe('呆呆狗头');
+    await settle(h);
+
+    // The free draw: a second tap while the video plays and a cancelled video each grant nothing.
+    const equip = EquipData.ins;
+    const videos = scriptedVideos();
+    const owned = (): number => Object.values(equip.equipData.equips).flatMap((k) => Object.values(k).flat()).length;
+    h.clock.jumpWall(11_000);
+    await h.tap(h.get(EQUIP_CELLS).children[0]!);
+    await h.frames(2);
+    expect(front()).toBe(EViewId.GetEquipView);
+    expect(labelAt(h, pop('GetEquipView') + '/Panel/LeaveTimes')).toBe('免费次数：10/10');
+    await h.tap(pop('GetEquipView') + '/Panel/GetBtn');
+    await h.tap(pop('GetEquipView') + '/Panel/GetBtn');
+    expect(videos).toHaveLength(1);
+    videos.shift()!(true);
+    await h.frames(3);
+    expect(equip.equipData.freeEquipTimes).toBe(9);
+    const drawn = owned();
+    expect(drawn).toBeGreaterThanOrEqual(1);
+    // The reveal blocks input until its one confirmation; the pieces then fly to their tabs.
+    expect(h.get(EQUIP_VIEW + '/ShowGets').active).toBe(true);
+    expect(h.get(EQUIP_VIEW + '/BlackMask').active).toBe(true);
+    await settle(h);
+    await h.tap(EQUIP_VIEW + '/ShowGets/Sure');
+    expect(h.get(EQUIP_VIEW + '/BlackMask').active).toBe(false);
+    await h.advance(1300);
+    expect(h.get(EQUIP_VIEW + '/ShowGets').active).toBe(false);
+    h.clock.jumpWall(11_000);
+    await h.tap(h.get(EQUIP_CELLS).children[0]!);
+    await h.frames(2);
+    await h.tap(pop('GetEquipView') + '/Panel/GetBtn');
+    videos.shift()!(false);
+    await h.frames(3);
+    expect([equip.equipData.freeEquipTimes, owned()]).toEqual([9, drawn]);
+    expect(front()).toBe(EViewId.GetEquipView);
+    ViewManager.instance.show(EViewId.GetEquipView, false);
+    await settle(h);
+
+    // Wear a piece from the trousers tab.
+    const piece = equip.getEquip('PantsHp_2', 0)!;
+    piece.level = 28;
+    await h.tap(EQUIP_VIEW + '/Tabs/Tab2');
+    await h.frames(3);
+    await h.tap(pieceCell(h, piece.uuid));
+    await h.frames(2);
+    expect(front()).toBe(EViewId.EquipDetailView);
+    expect(h.texts()).toEqual(expect.arrayContaining(['等级:29', '类型：裤子', '高级']));
+    await h.tap(EQUIP_DETAIL + '/EquipBtn');
+    await settle(h);
+    expect(equip.dpInUsing(1, 2)).toBe(piece);
+
+    // Upgrade, break through, quick upgrade to the cap; then take it off.
+    items.setItemNum('GoldCoin', 500000, false);
+    items.setItemNum('EqMat2', 200, false);
+    items.setItemNum('BreakthroughCoupon', 30, false);
+    await h.tap(h.get(EQUIP_VIEW + '/Equips').children[2]!);
+    await h.frames(2);
+    expect(front()).toBe(EViewId.EquipDetailView);
+    expect(labelAt(h, EQUIP_DETAIL + '/EquipBtn/Label')).toBe('卸下');
+    await h.tap(EQUIP_DETAIL + '/UpLvBtn');
+    expect(piece.level).toBe(29);
+    expect(h.get(EQUIP_DETAIL + '/BreakUpBtn').active).toBe(true);
+    await h.tap(EQUIP_DETAIL + '/BreakUpBtn');
+    expect([piece.isBreakUp, piece.level, items.getItemNum('BreakthroughCoupon')]).toEqual([true, 29, 0]);
+    await h.tap(EQUIP_DETAIL + '/QuickUpBtn');
+    expect(piece.level).toBe(34);
+    expect(h.get(EQUIP_DETAIL + '/MaxLb').active).toBe(true);
+    expect(['UpLvBtn', 'QuickUpBtn', 'BreakUpBtn'].map((b) => h.get(EQUIP_DETAIL + '/' + b).active)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    await h.tap(EQUIP_DETAIL + '/EquipBtn');
+    await settle(h);
+    expect(equip.dpInUsing(1, 2)).toBeUndefined();
+    const left = { gold: gold(), blueprints: items.getItemNum('EqMat2') };
+
+    // A restart finds everything as it was left.
+    await h.advance(600);
+    await h.restart();
+    await h.frames(3);
+    const again = DogData.ins;
+    expect([again.getLevel(1), again.dogData.dogID, again.dogData.props.fame]).toEqual([2, 1, fame + 10]);
+    expect(ItemsData.ins.getItemNum('GoldCoin')).toBe(left.gold);
+    expect(ItemsData.ins.getItemNum('EqMat2')).toBe(left.blueprints);
+    const back = EquipData.ins.upInEquips(piece.uuid, 2)!;
+    expect([back.level, back.isBreakUp, back.usingDogID ?? null]).toEqual([34, true, null]);
+    expect(EquipData.ins.equipData.freeEquipTimes).toBe(9);
   });
 });

@@ -58,9 +58,7 @@ export function drawnOrder(h: Harness): number[] {
 
 /** The shown list cell of the equipment tab holding a piece. */
 export function pieceCell(h: Harness, uuid: number): Node {
-  const cell = h
-    .get(EQUIP_CELLS)
-    .children.find((n) => n.active && n.getComponent(EquipItem)?.equip?.uuid === uuid);
+  const cell = h.get(EQUIP_CELLS).children.find((n) => n.active && n.getComponent(EquipItem)?.equip?.uuid === uuid);
   if (!cell) throw new Error('no list cell for piece ' + uuid);
   return cell;
 }

@@ -11,9 +11,17 @@ const owned: BadgeFacts = { owned: true, canUpgrade: false, checked: true, inUse
 describe('roster badges', () => {
   it.each([
     ['a dog not owned shows none', { ...owned, owned: false, canUpgrade: true, checked: false }, [false, false, false]],
-    ['an upgradable dog never used: the arrow, never the red dot', { ...owned, canUpgrade: true, used: false }, [true, false, false]],
+    [
+      'an upgradable dog never used: the arrow, never the red dot',
+      { ...owned, canUpgrade: true, used: false },
+      [true, false, false],
+    ],
     ['a usable dog never used: the red dot', { ...owned, used: false }, [false, true, false]],
-    ['a dog not yet usable and never used: no red dot', { ...owned, active: false, used: false }, [false, false, false]],
+    [
+      'a dog not yet usable and never used: no red dot',
+      { ...owned, active: false, used: false },
+      [false, false, false],
+    ],
     ['never opened: new', { ...owned, checked: false }, [false, false, true]],
     ['never opened but in use: not new', { ...owned, checked: false, inUse: true }, [false, false, false]],
   ])('%s', (_case, facts, [upArrow, redDot, isNew]) => {
@@ -47,12 +55,7 @@ describe('evolution pop-up', () => {
   const dog = {
     DogID: 9,
     evoLevel: [3, 6, 9, 12],
-    evoData: [
-      ['3Skill9', 'scale', 1.1],
-      ['1Skill9', 'scale', 1.2],
-      ['3Skill9', 'scale', 1.3],
-      ['2Skill9'],
-    ],
+    evoData: [['3Skill9', 'scale', 1.1], ['1Skill9', 'scale', 1.2], ['3Skill9', 'scale', 1.3], ['2Skill9']],
   } as unknown as DogCfg;
   const attack = (id: string): number => (id === '3Skill9' ? 210 : 100);
 
@@ -93,7 +96,13 @@ describe('new-dog showcase queue', () => {
   });
 
   it('follows the first pack among the rewards, 1 for the golden one, and only one', () => {
-    expect(packFollowUp([{ itemId: 'GoldCoin', num: 1 }, { itemId: 'GoldenPackage', num: 1 }, { itemId: 'SilverPackage', num: 2 }])).toEqual({ index: 1 });
+    expect(
+      packFollowUp([
+        { itemId: 'GoldCoin', num: 1 },
+        { itemId: 'GoldenPackage', num: 1 },
+        { itemId: 'SilverPackage', num: 2 },
+      ]),
+    ).toEqual({ index: 1 });
     expect(packFollowUp([{ itemId: 'SilverPackage', num: 1 }])).toEqual({ index: 0 });
     expect(packFollowUp([])).toBeNull();
   });
