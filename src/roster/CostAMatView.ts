@@ -6,7 +6,7 @@ import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { FONT, LOOK, panel, primaryButton } from '../framework/look';
 import { registerView } from '../framework/viewRegistry';
-import { loadIcon, showFitted } from '../ui/itemIcons';
+import { showPicture } from './dogHead';
 import { tintQuality } from './rosterArt';
 import { framedIcon } from './rosterLook';
 import { OpeningWatch } from './viewOpenings';
@@ -37,7 +37,6 @@ export class CostAMatView extends CCView {
   private readonly openings = new OpeningWatch();
   /** Whether this opening's confirmation has been answered. */
   private answered = false;
-  private iconPath = '';
 
   override onLoad(): void {
     const p = this.parts;
@@ -55,15 +54,7 @@ export class CostAMatView extends CCView {
     const mat = universalMat(data.dogCfg.quality);
     p.NeedNum.string = data.need + '/' + ItemsData.ins.getItemNum(mat);
     tintQuality(p.MatBg.node, data.dogCfg.quality);
-    const path = 'Textures/Items/' + mat;
-    this.iconPath = path;
-    p.MatSp.node.active = false;
-    loadIcon(
-      this,
-      path,
-      () => this.iconPath,
-      (frame) => showFitted(p.MatSp, frame, ICON_WIDTH, true),
-    );
+    showPicture(this, p.MatSp, 'Textures/Items/' + mat, ICON_WIDTH, true);
   }
 
   /** "Sure": answers once per opening, closes, then pays through the detail's continuation. */

@@ -1,4 +1,4 @@
-import { act, AnimationCacheMode, Color, engine, ScrollView, type Node } from '../engine';
+import { act, Color, engine, ScrollView, type Node } from '../engine';
 import type { DogCfg } from '../data/cfg/CfgTypes';
 import { DogData } from '../data/DogData';
 import { decideLevelUp, levelUpCost, universalMat, type LevelUpPlan } from '../data/dog/dogLevelUp';
@@ -11,7 +11,6 @@ import { EViewId } from '../framework/EViewId';
 import { FlyTips } from '../framework/FlyTips';
 import { ObjPoolMgr } from '../framework/ObjPoolMgr';
 import { SoundManager } from '../framework/SoundManager';
-import { SpineControl } from '../framework/SpineControl';
 import { UtilTool } from '../framework/UtilTool';
 import { registerView } from '../framework/viewRegistry';
 import { ViewManager } from '../framework/ViewManager';
@@ -19,12 +18,12 @@ import { NativeMgr } from '../platform/NativeMgr';
 import { EventMenu } from '../adventure/MainMenu';
 import { guideHint, hubGuide } from '../adventure/hub/guideHooks';
 import { startCountUp } from '../ui/countUp';
-import { loadIcon, showFitted } from '../ui/itemIcons';
 import { buildDetailViewTree, COST_ICON_SIDE, SKILL_SIDE, type DetailParts } from './DetailViewTemplate';
 import { propNeeds, requirementText } from './evoRules';
 import { tintQuality } from './rosterArt';
 import { sortedRoster } from './rosterList';
 import { skillIconPath, tintSkill, UpgradeItem, UPGRADE_ITEM_H } from './UpgradeItem';
+import { DogHead, showPicture } from './dogHead';
 import { OpeningWatch } from './viewOpenings';
 import { SerialRefill } from './serialRefill';
 
@@ -64,12 +63,14 @@ export class DetailView extends CCView {
   rows: UpgradeItem[] = [];
   private readonly openings = new OpeningWatch();
   private readonly evoFill = new SerialRefill(() => this.loadSkillDetail());
-  private headDog: number | null = null;
+  private head: DogHead | null = null;
   private pollSec = 0;
+  private matIcon = '';
 
   override onLoad(): void {
     const p = this.parts;
     if (!p) return;
+    this.head = new DogHead(p.DogHead, 'Stay0');
     this.onClick(p.UpgradeBtn, this.upgradeDog);
     this.onClick(p.UseBtn, this.useDog);
     this.onClick(p.EquipBtn, this.openEquip);
@@ -178,7 +179,7 @@ export class DetailView extends CCView {
     tintQuality(p.DogNameBg.node, dog.quality);
     p.LevelLb.string = 'Lv.' + (dogs.getLevel(id) + 1);
     p.CPowerLb.string = String(Math.round(GameData.ins.getDogPower(id)));
-    this.loadHead(id);
+    this.head?.show(id);
 
     const stats: Array<[number, number]> = [
       [dogs.getDogHp(id), dogs.getDogHp(id, true)],
@@ -210,30 +211,12 @@ export class DetailView extends CCView {
     p.UseText.string = '<b>' + requirementText(needs, (k) => StringsDesc[k] ?? k) + '</b>';
   }
 
-  private loadHead(dogId: number): void {
-    const p = this.parts!;
-    const ctrl = p.DogHead.node.getComponent(SpineControl);
-    if (!ctrl) return;
-    if (this.headDog !== dogId) p.DogHead.node.active = false;
-    this.headDog = dogId;
-    ctrl.initAnim('Bones/Doge' + dogId, 'default', p.DogHead, AnimationCacheMode.REALTIME, (ok) => {
-      if (!ok || this.headDog !== dogId || !p.DogHead.skeletonData) return;
-      p.DogHead.node.active = true;
-      p.DogHead.setAnimation(0, 'Stay0', true);
-    });
-  }
-
   private loadSkills(dog: DogCfg): void {
     const p = this.parts!;
     p.Skill.forEach((icon, k) => {
-      const path = skillIconPath(dog.DogID, k);
-      icon.node.active = false;
       tintSkill(icon, dog);
-      loadIcon(
-        this,
-        path,
-        () => (this.cfg ? skillIconPath(this.cfg.DogID, k) : ''),
-        (frame) => showFitted(icon, frame, SKILL_SIDE),
+      showPicture(this, icon, skillIconPath(dog.DogID, k), SKILL_SIDE, false, () =>
+        this.cfg ? skillIconPath(this.cfg.DogID, k) : '',
       );
     });
   }
@@ -247,12 +230,10 @@ export class DetailView extends CCView {
     const n = ItemsData.ins.getItemNum(mat);
     p.MatAll.active = n > 0;
     p.MatNum.string = String(n);
-    const path = 'Textures/Items/' + mat;
-    loadIcon(
-      this,
-      path,
-      () => (this.cfg ? 'Textures/Items/' + universalMat(this.cfg.quality) : ''),
-      (frame) => showFitted(p.AllMatSp, frame, 56),
+    if (p.AllMatSp.node.active && this.matIcon === mat) return;
+    this.matIcon = mat;
+    showPicture(this, p.AllMatSp, 'Textures/Items/' + mat, 56, false, () =>
+      this.cfg ? 'Textures/Items/' + universalMat(this.cfg.quality) : '',
     );
   }
 
@@ -272,13 +253,7 @@ export class DetailView extends CCView {
       line.ANowLb.node.color = Color.fromHex(have >= entry.num ? GOOD : BAD);
       line.ANeedLb.string = '/' + entry.num;
       const path = isMat ? 'Textures/DogsPart/Dog' + id : 'Textures/Items/' + entry.key;
-      line.Asset.node.active = false;
-      loadIcon(
-        this,
-        path,
-        () => (this.cfg?.DogID === id ? path : ''),
-        (frame) => showFitted(line.Asset, frame, COST_ICON_SIDE),
-      );
+      showPicture(this, line.Asset, path, COST_ICON_SIDE, false, () => (this.cfg?.DogID === id ? path : ''));
     });
   }
 

@@ -4,7 +4,7 @@ import { EViewId } from '../framework/EViewId';
 import { FONT, hintBubble, LOOK, panel, primaryButton } from '../framework/look';
 import { SpineControl } from '../framework/SpineControl';
 import { levelUpSkeleton, powerPanelSkeleton, qualityFrames } from './rosterArt';
-import { box, brightText, redDot, text } from './rosterLook';
+import { box, brightText, redDot, skillPanelTree, text } from './rosterLook';
 
 /** One stat row: its current and next-level values. */
 export interface StatRow {
@@ -141,12 +141,7 @@ export function buildDetailViewTree(): { root: Node; parts: DetailParts } {
   const skillButtons = skillIcons.map((icon, k) =>
     ui.button('SkillBtn' + k, { w: SKILL_SIDE + 20, h: SKILL_SIDE + 20, x: icon.x, y: icon.y, zoom: 0.9 }),
   );
-  const skillTitle = text('SkillTitel', '', { y: 45, fontSize: FONT.body, bold: true });
-  const skillDesc = text('SkillDesc', '', { y: -15, w: 400, fontSize: FONT.small, wrap: true });
-  const skillPanel = box('SkillPannel', { w: 440, h: 150, active: false, zIndex: 20 }, LOOK.panel, 20, [
-    skillTitle,
-    skillDesc,
-  ]);
+  const { panel: skillPanel, title: skillTitle, desc: skillDesc } = skillPanelTree();
 
   const list = ui.scroll('UpgradeList', { ...EVO_LIST, vertical: true, horizontal: false });
   const listContent = list.getChildByName('view')!.getChildByName('content')!;

@@ -14,6 +14,7 @@ import { ObjPoolMgr } from '../framework/ObjPoolMgr';
 import { registerView } from '../framework/viewRegistry';
 import { hubGuide } from '../adventure/hub/guideHooks';
 import { loadIcon, showFitted } from '../ui/itemIcons';
+import { showPicture } from './dogHead';
 import { DETAIL_TEXT, EPROP_ITEM_H, EPropItem, flashLabel } from './EPropItem';
 import { qualityFrames, tintQuality } from './rosterArt';
 import { text } from './rosterLook';
@@ -225,14 +226,7 @@ export class EquipDetailView extends CCView {
     line.ANowLb.string = String(have);
     line.ANowLb.node.color = Color.fromHex(have >= entry.num ? GOOD : BAD);
     line.ANeedLb.string = '/' + entry.num;
-    const path = 'Textures/Items/' + entry.id;
-    line.Asset.node.active = false;
-    loadIcon(
-      this,
-      path,
-      () => path,
-      (frame) => showFitted(line.Asset, frame, 56),
-    );
+    showPicture(this, line.Asset, 'Textures/Items/' + entry.id, 56);
   }
 
   /** "升级": one level, paid in full or not at all. */

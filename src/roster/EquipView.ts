@@ -1,4 +1,4 @@
-import { act, AnimationCacheMode, instantiate, Label, Toggle, type Node } from '../engine';
+import { act, instantiate, Label, Toggle, type Node } from '../engine';
 import type { DogCfg } from '../data/cfg/CfgTypes';
 import { DogData } from '../data/DogData';
 import { EquipData, EventEquipData, type EquipRecord } from '../data/EquipData';
@@ -9,7 +9,6 @@ import { cfgList, cfgRow } from '../data/tables';
 import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { ObjPoolMgr } from '../framework/ObjPoolMgr';
-import { SpineControl } from '../framework/SpineControl';
 import { UtilTool } from '../framework/UtilTool';
 import { registerView } from '../framework/viewRegistry';
 import { ViewManager } from '../framework/ViewManager';
@@ -31,6 +30,7 @@ import {
 import { tintQuality } from './rosterArt';
 import { setRestraint } from './rosterLook';
 import { sortedRoster } from './rosterList';
+import { DogHead } from './dogHead';
 import { SerialRefill } from './serialRefill';
 
 const PART_COUNT = EquipPartName.length;
@@ -69,13 +69,14 @@ export class EquipView extends CCView {
   strip: Item[] = [];
   private readonly refill = new SerialRefill(() => this.updateItems());
   private readonly slotFill = new SerialRefill(() => this.makeSlots());
-  private headDog: number | null = null;
+  private head: DogHead | null = null;
   private revealing: EquipItem[] = [];
   private revealAnswered = true;
 
   override onLoad(): void {
     const p = this.parts;
     if (!p) return;
+    this.head = new DogHead(p.DogHead, 'Stay0');
     for (const ev of [
       EventEquipData.UpgradeEquip,
       EventEquipData.GetEquipment,
@@ -215,25 +216,12 @@ export class EquipView extends CCView {
     p.CPowerLb.node.stopAllActions();
     p.CPowerLb.node.scale = 1;
     p.CPowerLb.string = String(Math.round(GameData.ins.getDogPower(dog.DogID)));
-    this.loadHead(dog.DogID);
+    this.head?.show(dog.DogID);
     p.DogNameBg.spriteFrame = p.NameSfs[dog.quality] ?? p.NameSfs[0] ?? null;
     tintQuality(p.DogNameBg.node, dog.quality);
     this.slotFill.request();
     this.loadProps();
     EquipData.ins.checkingDog = dog;
-  }
-
-  private loadHead(dogId: number): void {
-    const p = this.parts!;
-    const ctrl = p.DogHead.node.getComponent(SpineControl);
-    if (!ctrl) return;
-    if (this.headDog !== dogId) p.DogHead.node.active = false;
-    this.headDog = dogId;
-    ctrl.initAnim('Bones/Doge' + dogId, 'default', p.DogHead, AnimationCacheMode.REALTIME, (ok) => {
-      if (!ok || this.headDog !== dogId || !p.DogHead.skeletonData) return;
-      p.DogHead.node.active = true;
-      p.DogHead.setAnimation(0, 'Stay0', true);
-    });
   }
 
   /** Fills the six slots with what the shown dog wears (cells made once). */

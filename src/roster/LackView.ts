@@ -10,7 +10,8 @@ import { EViewType } from '../framework/PNBaseEnum';
 import { registerView } from '../framework/viewRegistry';
 import { ViewManager } from '../framework/ViewManager';
 import { EventMenu } from '../adventure/MainMenu';
-import { loadIcon, rewardIconPath, showFitted } from '../ui/itemIcons';
+import { rewardIconPath } from '../ui/itemIcons';
+import { showPicture } from './dogHead';
 import { dogHeadPath } from './DogItem';
 import { propNeeds, unmetKeys } from './evoRules';
 import { tintQuality } from './rosterArt';
@@ -75,8 +76,8 @@ export class LackView extends CCView {
     const p = this.parts!;
     tintQuality(p.MatBg.node, dog.quality);
     tintQuality(p.PMatBg.node, dog.quality);
-    this.showIcon(p.MatSp, 'Textures/Items/' + universalMat(dog.quality));
-    this.showIcon(p.PMatSp, dogHeadPath(dog.DogID));
+    showPicture(this, p.MatSp, 'Textures/Items/' + universalMat(dog.quality), ICON_WIDTH, true);
+    showPicture(this, p.PMatSp, dogHeadPath(dog.DogID), ICON_WIDTH, true);
   }
 
   /** Only the icons of the properties still below the dog's requirement. */
@@ -89,16 +90,6 @@ export class LackView extends CCView {
       if (at !== undefined) p.PropIcons[at]!.active = true;
     }
     p.PropLack.getChildByName('Layout')?.getComponent(Layout)?.updateLayout();
-  }
-
-  private showIcon(sprite: Sprite, path: string): void {
-    sprite.node.active = false;
-    loadIcon(
-      this,
-      path,
-      () => path,
-      (frame) => showFitted(sprite, frame, ICON_WIDTH, true),
-    );
   }
 
   /** The trial when it is open, as the hub's tab says; else the extra-modes tab that leads to it. */

@@ -1,5 +1,5 @@
 import type { SpriteFrame } from '../engine';
-import { AnimationCacheMode, engine, Label, Skeleton, Sprite, ui, type Node } from '../engine';
+import { engine, Label, Skeleton, Sprite, ui, type Node } from '../engine';
 import { DogData } from '../data/DogData';
 import { cfgRow } from '../data/tables';
 import { CCView } from '../framework/CCView';
@@ -9,9 +9,9 @@ import { SpineControl } from '../framework/SpineControl';
 import { UtilTool } from '../framework/UtilTool';
 import { registerView } from '../framework/viewRegistry';
 import { ViewManager } from '../framework/ViewManager';
-import { loadIcon, showFitted } from '../ui/itemIcons';
 import { qualityFrames, tintQuality } from './rosterArt';
-import { box, brightText, text } from './rosterLook';
+import { box, brightText, skillPanelTree, text } from './rosterLook';
+import { DogHead, showPicture } from './dogHead';
 import { takePendingDogs } from './presentDogs';
 import { packFollowUp, ShowcaseQueue } from './showcaseQueue';
 import { skillIconPath, tintSkill } from './UpgradeItem';
@@ -47,11 +47,12 @@ export class ShowDog extends CCView {
   parts: ShowDogParts | null = null;
   readonly queue = new ShowcaseQueue();
   private skillOpen = -1;
-  private headDog: number | null = null;
+  private head: DogHead | null = null;
 
   override onLoad(): void {
     const p = this.parts;
     if (!p) return;
+    this.head = new DogHead(p.DogHead, 'Stay0');
     this.onClick(p.BMask, this.tapScreen, 1);
     p.SkillButtons.forEach((btn, k) => this.onClick(btn, () => this.skillDetail(k), 0.9));
   }
@@ -135,30 +136,11 @@ export class ShowDog extends CCView {
     const dogs = DogData.ins;
     const stats = [dogs.getDogHp(id), dogs.getDogDefense(id), dogs.getDogAttack(id)];
     stats.forEach((v, i) => (p.Prop[i]!.string = String(Math.round(v))));
-    this.loadHead(id);
+    this.head?.show(id);
     p.Skill.forEach((icon, k) => {
-      icon.node.active = false;
       tintSkill(icon, dog);
       const path = skillIconPath(id, k);
-      loadIcon(
-        this,
-        path,
-        () => (this.queue.current === id ? path : ''),
-        (frame) => showFitted(icon, frame, SKILL_SIDE),
-      );
-    });
-  }
-
-  private loadHead(dogId: number): void {
-    const p = this.parts!;
-    const ctrl = p.DogHead.node.getComponent(SpineControl);
-    if (!ctrl) return;
-    if (this.headDog !== dogId) p.DogHead.node.active = false;
-    this.headDog = dogId;
-    ctrl.initAnim('Bones/Doge' + dogId, 'default', p.DogHead, AnimationCacheMode.REALTIME, (ok) => {
-      if (!ok || this.headDog !== dogId || !p.DogHead.skeletonData) return;
-      p.DogHead.node.active = true;
-      p.DogHead.setAnimation(0, 'Stay0', true);
+      showPicture(this, icon, path, SKILL_SIDE, false, () => (this.queue.current === id ? path : ''));
     });
   }
 
@@ -205,12 +187,7 @@ function buildShowDog(): Node {
   const skillButtons = skills.map((s, k) =>
     ui.button('SkillBtn' + k, { w: SKILL_SIDE + 20, h: SKILL_SIDE + 20, x: s.x, y: s.y, zoom: 0.9 }),
   );
-  const skillTitle = text('SkillTitel', '', { y: 45, fontSize: FONT.body, bold: true });
-  const skillDesc = text('SkillDesc', '', { y: -15, w: 400, fontSize: FONT.small, wrap: true });
-  const skillPanel = box('SkillPannel', { w: 440, h: 150, active: false, zIndex: 20 }, LOOK.panel, 20, [
-    skillTitle,
-    skillDesc,
-  ]);
+  const { panel: skillPanel, title: skillTitle, desc: skillDesc } = skillPanelTree();
   const hint = brightText('Hint', '点击任意处继续', { y: -420, fontSize: FONT.small });
   const title = brightText('Title', '获得新狗头', { y: 480, fontSize: FONT.title });
   for (const n of [mask, title, plate, name, headNode, statBox, ...skills, ...skillButtons, skillPanel, hint]) {

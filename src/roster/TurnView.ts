@@ -12,7 +12,7 @@ import { EViewType } from '../framework/PNBaseEnum';
 import { registerView } from '../framework/viewRegistry';
 import { ViewManager } from '../framework/ViewManager';
 import { EventMenu } from '../adventure/MainMenu';
-import { loadIcon, showFitted } from '../ui/itemIcons';
+import { showPicture } from './dogHead';
 import { dogHeadPath } from './DogItem';
 import { tintQuality } from './rosterArt';
 import { brightText, framedIcon, text } from './rosterLook';
@@ -73,8 +73,8 @@ export class TurnView extends CCView {
     p.LevelNum.string = cost ? 'Lv.' + (DogData.ins.getLevel(dog.DogID) + 2) : '已满级';
     tintQuality(p.MatBg.node, dog.quality);
     tintQuality(p.DogBg.node, dog.quality);
-    this.showIcon(p.MatSp, 'Textures/Items/' + universalMat(dog.quality));
-    this.showIcon(p.DogSp, dogHeadPath(dog.DogID));
+    showPicture(this, p.MatSp, 'Textures/Items/' + universalMat(dog.quality), ICON_WIDTH, true);
+    showPicture(this, p.DogSp, dogHeadPath(dog.DogID), ICON_WIDTH, true);
     this.showProgress();
   }
 
@@ -117,16 +117,6 @@ export class TurnView extends CCView {
     const row = typeof given?.DogID === 'number' ? cfgRow('DogCfgs', given.DogID) : undefined;
     if (!row) engine.log.warn('TurnView: 界面数据无效', JSON.stringify(this.viewData));
     return row ?? null;
-  }
-
-  private showIcon(sprite: Sprite, path: string): void {
-    sprite.node.active = false;
-    loadIcon(
-      this,
-      path,
-      () => path,
-      (frame) => showFitted(sprite, frame, ICON_WIDTH, true),
-    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, AnimationCacheMode, engine, Label, Skeleton, Sprite, ui, type Node } from '../engine';
+import { act, engine, Label, Skeleton, Sprite, ui, type Node } from '../engine';
 import type { DogCfg } from '../data/cfg/CfgTypes';
 import { evoReward } from '../data/dog/dogLevelUp';
 import { StringsDesc } from '../data/GameData';
@@ -8,7 +8,7 @@ import { EViewId } from '../framework/EViewId';
 import { FONT, panel } from '../framework/look';
 import { SpineControl } from '../framework/SpineControl';
 import { registerView } from '../framework/viewRegistry';
-import { loadIcon, showFitted } from '../ui/itemIcons';
+import { DogHead, showPicture } from './dogHead';
 import { evoLevelLabels, signedText, skillChange } from './evoRules';
 import { skillIconPath, tintSkill } from './UpgradeItem';
 import { text } from './rosterLook';
@@ -43,7 +43,11 @@ interface UpgradeShowParts {
  */
 export class UpgradeShowView extends CCView {
   parts: UpgradeShowParts | null = null;
-  private headDog: number | null = null;
+  private head: DogHead | null = null;
+
+  override onLoad(): void {
+    if (this.parts) this.head = new DogHead(this.parts.DogHead, 'Happy');
+  }
 
   override onEnable(): void {
     const p = this.parts;
@@ -60,7 +64,7 @@ export class UpgradeShowView extends CCView {
     p.PowerLb[0].string = String(Math.round(d.oldValue ?? 0));
     p.PowerLb[1].string = String(Math.round(d.newValue ?? 0));
     this.showSkill(dog, index);
-    this.loadHead(dog.DogID);
+    this.head?.show(dog.DogID);
     this.showReward(dog, index);
   }
 
@@ -78,25 +82,8 @@ export class UpgradeShowView extends CCView {
     if (!change) return;
     p.ChangeLb[0].string = change.before + '%';
     p.ChangeLb[1].string = change.after + '%';
-    const path = skillIconPath(dog.DogID, change.skill.charAt(0));
-    p.SkillIcon.node.active = false;
     tintSkill(p.SkillIcon, dog);
-    loadIcon(
-      this,
-      path,
-      () => path,
-      (frame) => showFitted(p.SkillIcon, frame, SKILL_SIDE),
-    );
-  }
-
-  private loadHead(dogId: number): void {
-    const p = this.parts!;
-    const ctrl = p.DogHead.node.getComponent(SpineControl);
-    if (!ctrl) return;
-    this.headDog = dogId;
-    ctrl.initAnim('Bones/Doge' + dogId, 'default', p.DogHead, AnimationCacheMode.REALTIME, (ok) => {
-      if (ok && this.headDog === dogId && p.DogHead.skeletonData) p.DogHead.setAnimation(0, 'Happy', true);
-    });
+    showPicture(this, p.SkillIcon, skillIconPath(dog.DogID, change.skill.charAt(0)), SKILL_SIDE);
   }
 
   /** One row per role property the reward holds; the rows fade in after half a second. */
