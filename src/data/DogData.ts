@@ -25,7 +25,7 @@ import type { AddtionState, RoleKey, RoleProps } from './game/types';
 import { ROLE_KEYS } from './game/types';
 import { ownerOf } from './ownerRegistry';
 import { ItemsData } from './ItemsData';
-import { readRecord, RecordRepair } from './saveRecord';
+import { readRecord, RecordRepair, saveNow } from './saveRecord';
 import { cfgList, cfgRow, tuningAt, tuningNumbers } from './tables';
 
 export { EPassiveKind } from './dog/dogPassives';
@@ -207,8 +207,8 @@ export class DogData extends CCManager {
 
   /**
    * Buys one level in a single step: the payment all or nothing (checked again against what the player holds
-   * now), the level, and the property reward of an evolution step it reaches. These land in the same save, so
-   * a restart keeps all of them or none. Answers the evolution step reached (−1 for none), or null when
+   * now), the level, and the property reward of an evolution step it reaches, saved together at once, so a
+   * restart keeps all of them or none. Answers the evolution step reached (−1 for none), or null when
    * nothing was paid.
    */
   buyLevel(plan: LevelUpPlan): number | null {
@@ -228,7 +228,26 @@ export class DogData extends CCManager {
     const step = evoStepIndex(dog, this.getLevel(plan.dogId));
     this.upgradeDog(plan.dogId);
     if (step >= 0) ownerOf('GameData').ins.getAdvReward(evoReward(dog, step));
+    saveNow();
     return step;
+  }
+
+  /**
+   * Turns universal material of the dog's quality into as many of its own fragments, saved at once; nothing
+   * (logged) when the count is no whole positive number or the stock no longer covers it.
+   */
+  turnMat(dogId: number, n: number): boolean {
+    const dog = cfgRow('DogCfgs', dogId);
+    const items = ItemsData.ins;
+    const mat = dog ? universalMat(dog.quality) : '';
+    if (!dog || !Number.isInteger(n) || n < 1 || items.getItemNum(mat) < n) {
+      engine.log.warn('turnMat: 狗' + dogId + '的万能材料不足或数量无效, 未转换', mat, n);
+      return false;
+    }
+    items.setItemNum(mat, -n, true);
+    this.setMat(dogId, n);
+    saveNow();
+    return true;
   }
 
   /** The material count of the dog's next level row (0 when there is none). */

@@ -3,8 +3,6 @@ declare module '../framework/viewData' {
   interface ViewDataMap {
     /** A row of card packs of one type. */
     OpenPackage: { type: number; num: number };
-    /** The showcase of newly got dogs; `closeCb` runs when it has closed. */
-    ShowDog: { DogIDs: number[]; closeCb?: () => void };
     /** The shop tab; `focusMats` brings the material stall into view. */
     ShopView: { focusMats?: boolean };
     /** The card-pack follow-up: 1 the golden pack, 0 the silver one. */

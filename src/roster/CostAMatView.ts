@@ -9,7 +9,6 @@ import { registerView } from '../framework/viewRegistry';
 import { showPicture } from './dogHead';
 import { tintQuality } from './rosterArt';
 import { framedIcon } from './rosterLook';
-import { OpeningWatch } from './viewOpenings';
 
 const ICON_WIDTH = 120;
 
@@ -34,7 +33,6 @@ interface CostAMatParts {
 /** Confirms paying part of a level-up with universal material. */
 export class CostAMatView extends CCView {
   parts: CostAMatParts | null = null;
-  private readonly openings = new OpeningWatch();
   /** Whether this opening's confirmation has been answered. */
   private answered = false;
 
@@ -48,7 +46,7 @@ export class CostAMatView extends CCView {
   override onEnable(): void {
     const p = this.parts;
     if (!p) return;
-    if (this.openings.isOpening(this)) this.answered = false;
+    if (!this.isResume) this.answered = false;
     const data = this.data();
     if (!data) return;
     const mat = universalMat(data.dogCfg.quality);

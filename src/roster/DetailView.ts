@@ -11,7 +11,6 @@ import { EViewId } from '../framework/EViewId';
 import { FlyTips } from '../framework/FlyTips';
 import { ObjPoolMgr } from '../framework/ObjPoolMgr';
 import { SoundManager } from '../framework/SoundManager';
-import { UtilTool } from '../framework/UtilTool';
 import { registerView } from '../framework/viewRegistry';
 import { ViewManager } from '../framework/ViewManager';
 import { NativeMgr } from '../platform/NativeMgr';
@@ -21,10 +20,10 @@ import { startCountUp } from '../ui/countUp';
 import { buildDetailViewTree, COST_ICON_SIDE, SKILL_SIDE, type DetailParts } from './DetailViewTemplate';
 import { propNeeds, requirementText } from './evoRules';
 import { tintQuality } from './rosterArt';
+import { setButtonGray } from './rosterLook';
 import { sortedRoster } from './rosterList';
-import { skillIconPath, tintSkill, UpgradeItem, UPGRADE_ITEM_H } from './UpgradeItem';
+import { skillIconPath, UpgradeItem, UPGRADE_ITEM_H } from './UpgradeItem';
 import { DogHead, showPicture } from './dogHead';
-import { OpeningWatch } from './viewOpenings';
 import { SerialRefill } from './serialRefill';
 
 const GOOD = '#3CB216';
@@ -33,8 +32,6 @@ const BAD = '#d33535';
 const MIN_STEPS = 4;
 /** The skill panel stands this far above its icon. */
 const PANEL_RISE = 155;
-/** The label moves up to make room for the requirement of a dog not yet usable. */
-const USE_LABEL_UP = 29;
 const EQUIP_LOCK_TIP = '通过试炼1-10解锁';
 const COUNT_UP_SEC = 40 * 0.02 + 10 * 0.04;
 
@@ -61,7 +58,6 @@ export class DetailView extends CCView {
   /** The skill whose panel is open, or −1. */
   skillOpen = -1;
   rows: UpgradeItem[] = [];
-  private readonly openings = new OpeningWatch();
   private readonly evoFill = new SerialRefill(() => this.loadSkillDetail());
   private head: DogHead | null = null;
   private pollSec = 0;
@@ -86,7 +82,7 @@ export class DetailView extends CCView {
   override onEnable(): void {
     const p = this.parts;
     if (!p) return;
-    if (!this.openings.isOpening(this) && this.cfg) {
+    if (this.isResume && this.cfg) {
       // Back from a pop-up above: the same dog, refreshed; nothing of the opening runs again.
       this.loadDog();
       return;
@@ -97,7 +93,7 @@ export class DetailView extends CCView {
       this.close();
       return;
     }
-    UtilTool.setGray(p.EquipBtn, !equipOpen());
+    setButtonGray(p.EquipBtn, !equipOpen());
     p.SkillPannel.active = false;
     this.skillOpen = -1;
     this.sortList();
@@ -167,11 +163,11 @@ export class DetailView extends CCView {
     const universal = ItemsData.ins.getItemNum(universalMat(dog.quality));
     if (cost) {
       p.UpgradeName.string = '升级';
-      UtilTool.setGray(p.UpgradeBtn, (dogs.dogData.dogsMat[id] ?? 0) + universal < cost.need);
+      setButtonGray(p.UpgradeBtn, (dogs.dogData.dogsMat[id] ?? 0) + universal < cost.need, p.UpgradeName.node);
     } else {
       p.UpgradeName.string = '已满级';
       p.CostNum.string = '';
-      UtilTool.setGray(p.UpgradeBtn, true);
+      setButtonGray(p.UpgradeBtn, true, p.UpgradeName.node);
     }
 
     p.DogName.string = dog.name;
@@ -199,12 +195,11 @@ export class DetailView extends CCView {
     this.evoFill.request();
   }
 
-  /** The use button's label alone, or raised over the requirement of a dog not yet usable. */
+  /** Over the use button of a dog not yet usable: what it requires, met in green, unmet in red. */
   private showUseRequirement(dog: DogCfg): void {
     const p = this.parts!;
     const usable = DogData.ins.isDogActive(dog.DogID);
-    p.UseLabel.y = usable ? 0 : USE_LABEL_UP;
-    p.UseText.node.active = !usable;
+    p.UseText.node.active = !usable && p.UseBtn.active;
     if (usable) return;
     const values = new Map(GameData.ins.getPropsValue(dog.activeProp).map((v) => [v.key, v.value]));
     const needs = propNeeds(dog.activeProp, (k) => values.get(k) ?? 0);
@@ -214,9 +209,8 @@ export class DetailView extends CCView {
   private loadSkills(dog: DogCfg): void {
     const p = this.parts!;
     p.Skill.forEach((icon, k) => {
-      tintSkill(icon, dog);
-      showPicture(this, icon, skillIconPath(dog.DogID, k), SKILL_SIDE, false, () =>
-        this.cfg ? skillIconPath(this.cfg.DogID, k) : '',
+      showPicture(this, icon, skillIconPath(dog, k), SKILL_SIDE, false, () =>
+        this.cfg ? skillIconPath(this.cfg, k) : '',
       );
     });
   }
@@ -252,7 +246,8 @@ export class DetailView extends CCView {
       line.ANowLb.string = String(have);
       line.ANowLb.node.color = Color.fromHex(have >= entry.num ? GOOD : BAD);
       line.ANeedLb.string = '/' + entry.num;
-      const path = isMat ? 'Textures/DogsPart/Dog' + id : 'Textures/Items/' + entry.key;
+      // Own fragments show as a paw; the other costs as their item.
+      const path = isMat ? 'Textures/DogsPart/DogPiece' + id : 'Textures/Items/' + entry.key;
       showPicture(this, line.Asset, path, COST_ICON_SIDE, false, () => (this.cfg?.DogID === id ? path : ''));
     });
   }

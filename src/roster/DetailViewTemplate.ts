@@ -4,7 +4,7 @@ import { EViewId } from '../framework/EViewId';
 import { FONT, hintBubble, LOOK, panel, primaryButton } from '../framework/look';
 import { SpineControl } from '../framework/SpineControl';
 import { levelUpSkeleton, powerPanelSkeleton, qualityFrames } from './rosterArt';
-import { box, brightText, redDot, skillPanelTree, text } from './rosterLook';
+import { box, brightText, DARK_OUTLINE, redDot, skillPanelTree, text } from './rosterLook';
 
 /** One stat row: its current and next-level values. */
 export interface StatRow {
@@ -45,7 +45,6 @@ export interface DetailParts {
   MatNum: Label;
   AllMatSp: Sprite;
   UseBtn: Node;
-  UseLabel: Node;
   UseText: RichText;
   Using: Node;
   RedPoint: Node;
@@ -79,7 +78,8 @@ function statRow(i: number): { node: Node; row: StatRow } {
 
 function costLine(i: number): CostLine {
   const asset = ui.sprite('Asset', null, { w: COST_ICON_SIDE, h: COST_ICON_SIDE, x: -60, active: false });
-  const now = text('ANowLb', '0', { x: 50, anchor: [1, 0.5], fontSize: FONT.body, bold: true });
+  // The have count takes the colours met and unmet; the outline keeps both readable on the panel.
+  const now = text('ANowLb', '0', { x: 50, anchor: [1, 0.5], fontSize: FONT.body, bold: true, outline: DARK_OUTLINE });
   const need = text('ANeedLb', '/0', { x: 50, anchor: [0, 0.5], fontSize: FONT.body, bold: true });
   const node = ui.node('Cost' + i, { w: 260, h: 72, x: -170 + i * 280, y: -415, active: false }, [asset, now, need]);
   return {
@@ -116,9 +116,10 @@ export function buildDetailViewTree(): { root: Node; parts: DetailParts } {
   const right = primaryButton('RArrow', '>', { w: 80, h: 80, x: 280, y: 290 });
 
   const useText = ui.rich('UseText', '', {
-    y: -18,
-    fontSize: FONT.small - 4,
-    maxWidth: 240,
+    x: -150,
+    y: 218,
+    fontSize: FONT.small,
+    maxWidth: 300,
     outline: { color: '#000000', width: 4 },
   });
   useText.active = false;
@@ -127,8 +128,6 @@ export function buildDetailViewTree(): { root: Node; parts: DetailParts } {
   ]);
   const useDot = redDot('RedPoint', 105, 35);
   const useBtn = primaryButton('UseBtn', '变身', { w: 240, h: 90, x: -150, y: 150 });
-  const useLabel = useBtn.getChildByName('Label')!;
-  useBtn.addChild(useText);
   useBtn.addChild(useDot);
   const usingHolder = ui.node('UsingHolder', { x: -150, y: 150 }, [using]);
   const equipBtn = primaryButton('EquipBtn', '装备', { w: 240, h: 90, x: 150, y: 150 });
@@ -176,6 +175,7 @@ export function buildDetailViewTree(): { root: Node; parts: DetailParts } {
     left,
     right,
     useBtn,
+    useText,
     usingHolder,
     equipBtn,
     ...stats.map((s) => s.node),
@@ -221,7 +221,6 @@ export function buildDetailViewTree(): { root: Node; parts: DetailParts } {
       MatNum: matNum.getComponent(Label)!,
       AllMatSp: matIcon.getComponent(Sprite)!,
       UseBtn: useBtn,
-      UseLabel: useLabel,
       UseText: useText.getComponent(RichText)!,
       Using: using,
       RedPoint: useDot,

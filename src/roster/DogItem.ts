@@ -11,7 +11,7 @@ import { ViewManager } from '../framework/ViewManager';
 import { loadIcon, showFitted } from '../ui/itemIcons';
 import { dogBadges } from './dogBadges';
 import { qualityFrames, tintQuality } from './rosterArt';
-import { box, pill, redDot, restraintIcon, setRestraint, text, upArrow } from './rosterLook';
+import { box, brightText, pill, redDot, restraintIcon, setRestraint, text, upArrow } from './rosterLook';
 
 export const DOG_ITEM_W = 210;
 export const DOG_ITEM_H = 250;
@@ -178,7 +178,7 @@ export function buildDogItem(): Node {
     text('CPowerLb', '0', { x: 30, fontSize: FONT.small, bold: true, color: '#b3461b' }),
   ]);
   const mask = box('Mask', { w: DOG_ITEM_W, h: DOG_ITEM_H, opacity: 150, active: false }, '#1f2a44', 16);
-  const lockCaption = text('Lock', '未获得', { y: 30, fontSize: FONT.small, bold: true, color: '#ffffff' });
+  const lockCaption = brightText('Lock', '未获得', { y: 30, fontSize: FONT.small });
   mask.addChild(lockCaption);
   const shopGet = pill('ShopGet', '商城获得', { y: -85, w: 130, active: false }, '#b3461b');
   const prop = restraintIcon('Prop', { x: 72, y: 98 });

@@ -4,7 +4,7 @@ import type { EquipUpgradeCfg } from '../data/cfg/CfgTypes';
 import { EquipData, EventEquipData, type EquipRecord } from '../data/EquipData';
 import { equipOffer, quickUpgradePlan, type CostEntry } from '../data/equip/equipCosts';
 import { EPartCName, EQualityName } from '../data/equip/equipNames';
-import { equipStock, payEquipCosts } from '../data/equip/equipPayment';
+import { buyBreakThrough, buyEquipLevels, equipStock } from '../data/equip/equipPayment';
 import { cfgRow } from '../data/tables';
 import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
@@ -17,7 +17,7 @@ import { loadIcon, showFitted } from '../ui/itemIcons';
 import { showPicture } from './dogHead';
 import { DETAIL_TEXT, EPROP_ITEM_H, EPropItem, flashLabel } from './EPropItem';
 import { qualityFrames, tintQuality } from './rosterArt';
-import { text } from './rosterLook';
+import { brightText, DARK_OUTLINE, text } from './rosterLook';
 
 const GOOD = '#3CB216';
 const BAD = '#d33535';
@@ -234,11 +234,7 @@ export class EquipDetailView extends CCView {
     const { piece, row } = this;
     if (!piece || !row) return;
     const offer = equipOffer(row, piece);
-    if (offer.mode !== 'upgrade' || !payEquipCosts(offer.costs)) {
-      void FlyTips.show(SHORT);
-      return;
-    }
-    EquipData.ins.upgradeEquip(piece, 1);
+    if (offer.mode !== 'upgrade' || !buyEquipLevels(piece, offer.costs, 1)) void FlyTips.show(SHORT);
   }
 
   /** "一键升级": as many levels as the stock buys on the way to the cap, paid in one step. */
@@ -246,11 +242,7 @@ export class EquipDetailView extends CCView {
     const { piece, row } = this;
     if (!piece || !row) return;
     const plan = quickUpgradePlan(row, piece, equipStock);
-    if (plan.levels < 1 || !payEquipCosts(plan.totals)) {
-      void FlyTips.show(SHORT);
-      return;
-    }
-    EquipData.ins.upgradeEquip(piece, plan.levels);
+    if (plan.levels < 1 || !buyEquipLevels(piece, plan.totals, plan.levels)) void FlyTips.show(SHORT);
   }
 
   /** "突破": the one-time break-through, paid in full or not at all. */
@@ -258,11 +250,7 @@ export class EquipDetailView extends CCView {
     const { piece, row } = this;
     if (!piece || !row) return;
     const offer = equipOffer(row, piece);
-    if (offer.mode !== 'breakUp' || !payEquipCosts(offer.costs)) {
-      void FlyTips.show(SHORT);
-      return;
-    }
-    EquipData.ins.breakUpEquip(piece);
+    if (offer.mode !== 'breakUp' || !buyBreakThrough(piece, offer.costs)) void FlyTips.show(SHORT);
   }
 
   /** "装备" / "卸下": marks what to do on closing, ends the equipment guide and closes. */
@@ -281,7 +269,7 @@ export class EquipDetailView extends CCView {
 
 function costLine(i: number): CostLine {
   const asset = ui.sprite('Asset', null, { w: 56, h: 56, x: -50, active: false });
-  const now = text('ANowLb', '0', { x: 40, anchor: [1, 0.5], fontSize: FONT.small, bold: true });
+  const now = text('ANowLb', '0', { x: 40, anchor: [1, 0.5], fontSize: FONT.small, bold: true, outline: DARK_OUTLINE });
   const need = text('ANeedLb', '/0', { x: 40, anchor: [0, 0.5], fontSize: FONT.small, bold: true, color: DETAIL_TEXT });
   const node = ui.node('Cost' + i, { w: 240, h: 60, x: i % 2 === 0 ? -125 : 125, y: -150 - Math.floor(i / 2) * 64 }, [
     asset,
@@ -315,6 +303,8 @@ function buildEquipDetailView(): Node {
     text(n, '', { x: -60, y, anchor: [0, 0.5], fontSize: FONT.body, color: DETAIL_TEXT });
   const quality = info('EQuality', 300);
   const level = info('ELv', 250);
+  // Bold, so that the level's flash colour stays readable too.
+  level.getComponent(Label)!.isBold = true;
   const part = info('EPart', 200);
   const desc = text('EDesc', '', { y: 120, w: 520, fontSize: FONT.small, color: DETAIL_TEXT, wrap: true });
   const props = ui.scroll('PScrollView', { w: 420, h: 150, y: 10, vertical: true, horizontal: false });
@@ -327,7 +317,7 @@ function buildEquipDetailView(): Node {
   const breakUp = primaryButton('BreakUpBtn', '突破', { w: 190, h: 80, x: 105, y: -300, active: false });
   const close = textLink('Close', '关闭', { y: -375, color: DETAIL_TEXT });
   const guide = hintBubble('Guide', '点击进行装备', -190, -230);
-  const hint = text('Hint', '点击空白处关闭', { y: -450, fontSize: FONT.small, color: '#ffffff' });
+  const hint = brightText('Hint', '点击空白处关闭', { y: -450, fontSize: FONT.small });
   const body = panel('Panel', 600, 840, '', [
     bar,
     name,

@@ -14,8 +14,7 @@ import { box, brightText, skillPanelTree, text } from './rosterLook';
 import { DogHead, showPicture } from './dogHead';
 import { takePendingDogs } from './presentDogs';
 import { packFollowUp, ShowcaseQueue } from './showcaseQueue';
-import { skillIconPath, tintSkill } from './UpgradeItem';
-import { isCovered } from './viewOpenings';
+import { skillIconPath } from './UpgradeItem';
 
 export type { ShowDogData } from './showcaseQueue';
 
@@ -78,7 +77,7 @@ export class ShowDog extends CCView {
    * next frame, once the hide is complete, so a callback may ask for the showcase again.
    */
   override onClose(): void {
-    if (isCovered(this)) return;
+    if (this.isCovered) return;
     this.takeRequests();
     const end = this.queue.finish();
     engine.game.requestFrame(() => {
@@ -138,8 +137,7 @@ export class ShowDog extends CCView {
     stats.forEach((v, i) => (p.Prop[i]!.string = String(Math.round(v))));
     this.head?.show(id);
     p.Skill.forEach((icon, k) => {
-      tintSkill(icon, dog);
-      const path = skillIconPath(id, k);
+      const path = skillIconPath(dog, k);
       showPicture(this, icon, path, SKILL_SIDE, false, () => (this.queue.current === id ? path : ''));
     });
   }

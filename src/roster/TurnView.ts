@@ -95,14 +95,8 @@ export class TurnView extends CCView {
     if (!p || !dog) return;
     const n = p.NumSelect.Num;
     if (!(n > 0)) return;
-    const mat = universalMat(dog.quality);
-    if (ItemsData.ins.getItemNum(mat) < n) {
-      engine.log.warn('TurnView: 万能材料不足, 未转换', mat, n);
-      return;
-    }
+    if (!DogData.ins.turnMat(dog.DogID, n)) return;
     this.close();
-    ItemsData.ins.setItemNum(mat, -n, true);
-    DogData.ins.setMat(dog.DogID, n);
     ViewManager.instance.show(EViewId.RewardView, true, { rewards: [{ itemId: 'Dog' + dog.DogID, num: n }] });
   }
 

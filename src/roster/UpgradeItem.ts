@@ -1,4 +1,4 @@
-import { Color, Label, registerClass, RichText, Skeleton, Sprite, ui, type Node } from '../engine';
+import { Label, registerClass, RichText, Skeleton, Sprite, ui, type Node } from '../engine';
 import type { DogCfg } from '../data/cfg/CfgTypes';
 import { DogData } from '../data/DogData';
 import { CCItem } from '../framework/CCItem';
@@ -21,14 +21,12 @@ export interface UpgradeItemParts {
   LevelLb: Label;
 }
 
-/** The skill picture of a dog's skill slot or evolution step ("Skill" + the slot number). */
-export function skillIconPath(dogId: number, slot: string | number): string {
-  return 'Textures/SkillIcons/' + dogId + '/Skill' + slot;
-}
-
-/** Tints a skill picture in its dog's attribute colour. */
-export function tintSkill(sprite: Sprite, dog: DogCfg): void {
-  sprite.node.color = Color.fromHex(ATTR_COLORS[restraintIndex(dog.restraintAttr)]!);
+/**
+ * The skill picture of a dog's skill slot or evolution step ("Skill" + the slot number), marked with the
+ * dog's attribute colour, in which the placeholder draws the skill's glyph.
+ */
+export function skillIconPath(dog: DogCfg, slot: string | number): string {
+  return 'Textures/SkillIcons/' + dog.DogID + '/Skill' + slot + '@' + ATTR_COLORS[restraintIndex(dog.restraintAttr)];
 }
 
 /** One evolution step of the dog detail: its description and skill, locked until the dog's level reaches it. */
@@ -89,9 +87,8 @@ export class UpgradeItem extends CCItem {
     const steps = Array.isArray(dog.evoData) ? dog.evoData : [];
     const skill = String(steps[index]?.[0] ?? '');
     icon.node.active = false;
-    const path = skillIconPath(dog.DogID, skill.charAt(0));
+    const path = skillIconPath(dog, skill.charAt(0));
     this.iconPath = path;
-    tintSkill(icon, dog);
     loadIcon(
       this,
       path,

@@ -10,7 +10,7 @@ import { SpineControl } from '../framework/SpineControl';
 import { registerView } from '../framework/viewRegistry';
 import { DogHead, showPicture } from './dogHead';
 import { evoLevelLabels, signedText, skillChange } from './evoRules';
-import { skillIconPath, tintSkill } from './UpgradeItem';
+import { skillIconPath } from './UpgradeItem';
 import { text } from './rosterLook';
 
 const REWARD_KEYS = ['physique', 'ability', 'fame', 'lucky'] as const;
@@ -82,8 +82,7 @@ export class UpgradeShowView extends CCView {
     if (!change) return;
     p.ChangeLb[0].string = change.before + '%';
     p.ChangeLb[1].string = change.after + '%';
-    tintSkill(p.SkillIcon, dog);
-    showPicture(this, p.SkillIcon, skillIconPath(dog.DogID, change.skill.charAt(0)), SKILL_SIDE);
+    showPicture(this, p.SkillIcon, skillIconPath(dog, change.skill.charAt(0)), SKILL_SIDE);
   }
 
   /** One row per role property the reward holds; the rows fade in after half a second. */

@@ -16,7 +16,7 @@ export function presentNewDogs(data: ShowDogData): void {
   const vm = ViewManager.instance;
   // The opening under way takes the request in when it shows.
   if (vm.loadingClass.get(EViewId.ShowDog)) return;
-  vm.show(EViewId.ShowDog, true, {});
+  vm.show(EViewId.ShowDog, true, { DogIDs: [] });
 }
 
 /** Hands the waiting requests to the showcase. */

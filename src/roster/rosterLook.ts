@@ -1,6 +1,7 @@
-import { Color, Graphics, Label, SpriteFrame, ui, type Node } from '../engine';
+import { Color, Graphics, Label, LabelOutline, SpriteFrame, ui, type Node } from '../engine';
 import type { NodeOpts, TextOpts } from '../engine/ui/build';
 import { FONT, LOOK } from '../framework/look';
+import { UtilTool } from '../framework/UtilTool';
 import { ATTR_COLORS } from './rosterArt';
 import { RESTRAINT_ATTRS, restraintIndex } from './dogBadges';
 
@@ -131,4 +132,18 @@ export function skillPanelTree(): { panel: Node; title: Node; desc: Node } {
   const desc = text('SkillDesc', '', { y: -15, w: 400, fontSize: FONT.small, wrap: true });
   const panel = box('SkillPannel', { w: 440, h: 150, active: false, zIndex: 20 }, LOOK.panel, 20, [title, desc]);
   return { panel, title, desc };
+}
+
+/**
+ * Greys a button (visual only; it still takes taps) and keeps its caption readable on the grey: white with
+ * a dark outline while grey, the button's own dark caption otherwise.
+ */
+export function setButtonGray(button: Node, gray: boolean, caption = button.getChildByName('Label')): void {
+  UtilTool.setGray(button, gray);
+  if (!caption) return;
+  caption.color = Color.fromHex(gray ? '#ffffff' : LOOK.primaryText);
+  const outline = caption.getComponent(LabelOutline) ?? caption.addComponent(LabelOutline);
+  outline.color = Color.fromHex(DARK_OUTLINE.color);
+  outline.width = DARK_OUTLINE.width;
+  outline.enabled = gray;
 }

@@ -14,6 +14,7 @@ import {
   bootGuided,
   DETAIL,
   DOG_TAB,
+  DOG_VIEW,
   dogCell,
   drawnOrder,
   EQUIP_CELLS,
@@ -26,6 +27,7 @@ import {
   scriptedVideos,
   settle,
 } from './rosterPlay';
+import { expectScreenLooksRight } from '../framework/screenCheck';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -45,6 +47,7 @@ async function twoNewDogs(): Promise<void> {
   await h.frames(2);
   expect(front()).toBe(EViewId.ShowDog);
   expect(labelAt(h, pop('ShowDog') + '/DogName')).toBe('呆呆狗头');
+  expectScreenLooksRight(h.get(pop('ShowDog')));
   await h.tap(pop('ShowDog') + '/BMask');
   expect(labelAt(h, pop('ShowDog') + '/DogName')).toBe('社畜狗头');
   await h.tap(pop('ShowDog') + '/BMask');
@@ -54,9 +57,9 @@ async function twoNewDogs(): Promise<void> {
 
 describe('a restart right after an evolution level-up', () => {
   it.each([
-    ['before the save tick', 0, [1, 0]],
-    ['after the save tick', 600, [2, 10]],
-  ])('%s keeps the level and its property gain together', async (_when, wait, [level, gain]) => {
+    ['before the save tick', 0],
+    ['after the save tick', 600],
+  ])('%s keeps the level and its property gain together', async (_when, wait) => {
     h = await bootGuided();
     const dogs = DogData.ins;
     dogs.unlockDog(1);
@@ -75,7 +78,12 @@ describe('a restart right after an evolution level-up', () => {
     expect(front()).toBe(EViewId.UpgradeShowView);
     await h.advance(wait);
     await h.restart();
-    expect([DogData.ins.getLevel(1), DogData.ins.dogData.props.fame - fame]).toEqual([level, gain]);
+    // The purchase is saved whole in the step that makes it: payment, level and reward.
+    expect([
+      DogData.ins.getLevel(1),
+      DogData.ins.dogData.props.fame - fame,
+      ItemsData.ins.getItemNum('GoldCoin'),
+    ]).toEqual([2, 10, 3000]);
   });
 });
 
@@ -96,6 +104,7 @@ describe('a player dresses and levels dogs', () => {
     expect(badges(1)).toEqual([true, false, true]);
     expect(badges(5)).toEqual([false, false, true]);
     expect(badges(12)).toEqual([false, false, false]);
+    expectScreenLooksRight(h.get(DOG_VIEW));
     // Universal material makes dog 12 upgradable: the order and its arrow follow at once.
     items.setItemNum('NormalMat', 3, false);
     expect(drawnOrder(h).slice(0, 3)).toEqual([12, 1, 5]);
@@ -112,6 +121,7 @@ describe('a player dresses and levels dogs', () => {
     await h.tap(DETAIL + '/UpgradeBtn');
     expect([dogs.getLevel(1), dogs.dogData.dogsMat[1], gold()]).toEqual([1, 0, 19000]);
     expect(labelAt(h, DETAIL + '/LevelLb')).toBe('Lv.2');
+    expectScreenLooksRight(h.get(pop('DetailView')));
     expect(h.audio.log.some((e) => e.op === 'play' && e.clip?.includes('DogLevelUp') === true)).toBe(true);
 
     // Own fragments and universal material: the pop-up asks for the universal part; two taps pay once.
@@ -122,6 +132,7 @@ describe('a player dresses and levels dogs', () => {
     await h.frames(2);
     expect(front()).toBe(EViewId.CostAMatView);
     expect(labelAt(h, pop('CostAMatView') + '/Panel/MatBg/NeedNum')).toBe('2/5');
+    expectScreenLooksRight(h.get(pop('CostAMatView')));
     await h.tap(pop('CostAMatView') + '/Panel/Sure');
     await h.tap(pop('CostAMatView') + '/Panel/Sure');
     await h.frames(2);
@@ -131,6 +142,8 @@ describe('a player dresses and levels dogs', () => {
     // Displayed level 3 is the first evolution step: its pop-up shows the fame reward, granted once.
     expect(front()).toBe(EViewId.UpgradeShowView);
     expect(h.texts()).toEqual(expect.arrayContaining(['Lv2', 'Lv3', '+10']));
+    await h.advance(1100);
+    expectScreenLooksRight(h.get(pop('UpgradeShowView')));
     expect(dogs.dogData.props.fame).toBe(fame + 10);
     ViewManager.instance.show(EViewId.SettingView);
     await h.frames(2);
@@ -163,6 +176,7 @@ describe('a player dresses and levels dogs', () => {
     await h.tap(DETAIL + '/UpgradeBtn');
     await h.frames(2);
     expect(front()).toBe(EViewId.LackView);
+    expectScreenLooksRight(h.get(pop('LackView')));
     await h.tap(pop('LackView') + '/Panel/MatLack/GoShop');
     await settle(h);
     expect(selected).toContainEqual([EViewId.ShopView, { focusMats: true }]);
@@ -176,6 +190,7 @@ describe('a player dresses and levels dogs', () => {
     await h.tap(DETAIL + '/UseBtn');
     expect(dogs.dogData.dogID).toBe(1);
     expect(h.get(DETAIL + '/UsingHolder/Using').active).toBe(true);
+    expectScreenLooksRight(h.get(pop('DetailView')));
 
     // "装备": locked while the equipment has not started, and while its guide never began.
     await h.tap(DETAIL + '/EquipBtn');
@@ -189,6 +204,7 @@ describe('a player dresses and levels dogs', () => {
     expect(front()).toBe(EViewId.EquipView);
     expect(labelAt(h, EQUIP_VIEW + '/DogName')).toBe('呆呆狗头');
     await settle(h);
+    expectScreenLooksRight(h.get(EQUIP_VIEW));
 
     // The free draw: a second tap while the video plays and a cancelled video each grant nothing.
     const equip = EquipData.ins;
@@ -199,6 +215,7 @@ describe('a player dresses and levels dogs', () => {
     await h.frames(2);
     expect(front()).toBe(EViewId.GetEquipView);
     expect(labelAt(h, pop('GetEquipView') + '/Panel/LeaveTimes')).toBe('免费次数：10/10');
+    expectScreenLooksRight(h.get(pop('GetEquipView')));
     await h.tap(pop('GetEquipView') + '/Panel/GetBtn');
     await h.tap(pop('GetEquipView') + '/Panel/GetBtn');
     expect(videos).toHaveLength(1);
@@ -210,6 +227,8 @@ describe('a player dresses and levels dogs', () => {
     // The reveal blocks input until its one confirmation; the pieces then fly to their tabs.
     expect(h.get(EQUIP_VIEW + '/ShowGets').active).toBe(true);
     expect(h.get(EQUIP_VIEW + '/BlackMask').active).toBe(true);
+    // The reveal covers the whole tab on purpose: what it shows must read right.
+    expectScreenLooksRight(h.get(EQUIP_VIEW + '/ShowGets'));
     await settle(h);
     await h.tap(EQUIP_VIEW + '/ShowGets/Sure');
     expect(h.get(EQUIP_VIEW + '/BlackMask').active).toBe(false);
@@ -235,6 +254,7 @@ describe('a player dresses and levels dogs', () => {
     await h.frames(2);
     expect(front()).toBe(EViewId.EquipDetailView);
     expect(h.texts()).toEqual(expect.arrayContaining(['等级:29', '类型：裤子', '高级']));
+    expectScreenLooksRight(h.get(pop('EquipDetailView')));
     await h.tap(EQUIP_DETAIL + '/EquipBtn');
     await settle(h);
     expect(equip.dpInUsing(1, 2)).toBe(piece);
@@ -255,6 +275,7 @@ describe('a player dresses and levels dogs', () => {
     await h.tap(EQUIP_DETAIL + '/QuickUpBtn');
     expect(piece.level).toBe(34);
     expect(h.get(EQUIP_DETAIL + '/MaxLb').active).toBe(true);
+    expectScreenLooksRight(h.get(pop('EquipDetailView')));
     expect(['UpLvBtn', 'QuickUpBtn', 'BreakUpBtn'].map((b) => h.get(EQUIP_DETAIL + '/' + b).active)).toEqual([
       false,
       false,

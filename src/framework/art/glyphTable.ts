@@ -34,6 +34,8 @@ export const GLYPH_TABLE: ReadonlyArray<{ names: RegExp; mark: (m: RegExpExecArr
     names: /^Skill([123])(?:@(#[0-9a-f]{6}))?$/i,
     mark: (m) => ({ glyph: SKILL_GLYPHS[Number(m[1]) - 1]!, color: m[2] }),
   },
+  // The passive skill of a dog (slot 0 of its skills).
+  { names: /^Skill0(?:@(#[0-9a-f]{6}))?$/i, mark: (m) => ({ glyph: 'shield', color: m[1] }) },
   { names: /^Tab([0-4])$/, mark: (m) => ({ glyph: TAB_GLYPHS[Number(m[1])]! }) },
   { names: /^Food\d*$/, mark: () => ({ glyph: 'bowl' }) },
   // Properties of a dog and of a run.
@@ -65,6 +67,14 @@ export const GLYPH_TABLE: ReadonlyArray<{ names: RegExp; mark: (m: RegExpExecArr
     names: /^(Hat|Clothes|Pants|Hand|Neck|Wep)\w*Look\d+$/,
     mark: (m) => ({ glyph: PART_GLYPHS[['Hat', 'Clothes', 'Pants', 'Hand', 'Neck', 'Wep'].indexOf(m[1]!)]! }),
   },
+  // An empty equipment slot shows its part; the cell of the free equipment draw.
+  {
+    names: /^(HatDef|ClothesHp|PantsHp|HandAtt|NeckAtt|WepAtt)Slot$/,
+    mark: (m) => ({
+      glyph: PART_GLYPHS[['HatDef', 'ClothesHp', 'PantsHp', 'HandAtt', 'NeckAtt', 'WepAtt'].indexOf(m[1]!)]!,
+    }),
+  },
+  { names: /^EquipDraw$/, mark: () => ({ glyph: 'mystery', color: '#4cc38a' }) },
   { names: /^EqMat(\d|Q)$/, mark: () => ({ glyph: 'scroll' }) },
   { names: /^EquipQ$/, mark: () => ({ glyph: 'mystery', color: '#e0b872' }) },
   // The badge of a dog's own fragment on the shop's stall, by the material of its quality.
