@@ -52,7 +52,7 @@ export class CostAMatView extends CCView {
     const mat = universalMat(data.dogCfg.quality);
     p.NeedNum.string = data.need + '/' + ItemsData.ins.getItemNum(mat);
     tintQuality(p.MatBg.node, data.dogCfg.quality);
-    showPicture(this, p.MatSp, 'Textures/Items/' + mat, ICON_WIDTH, true);
+    showPicture(this, p.MatSp, 'Textures/Items/' + mat, ICON_WIDTH, 'width');
   }
 
   /** "Sure": answers once per opening, closes, then pays through the detail's continuation. */

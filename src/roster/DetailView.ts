@@ -209,7 +209,7 @@ export class DetailView extends CCView {
   private loadSkills(dog: DogCfg): void {
     const p = this.parts!;
     p.Skill.forEach((icon, k) => {
-      showPicture(this, icon, skillIconPath(dog, k), SKILL_SIDE, false, () =>
+      showPicture(this, icon, skillIconPath(dog, k), SKILL_SIDE, 'square', () =>
         this.cfg ? skillIconPath(this.cfg, k) : '',
       );
     });
@@ -226,7 +226,7 @@ export class DetailView extends CCView {
     p.MatNum.string = String(n);
     if (p.AllMatSp.node.active && this.matIcon === mat) return;
     this.matIcon = mat;
-    showPicture(this, p.AllMatSp, 'Textures/Items/' + mat, 56, false, () =>
+    showPicture(this, p.AllMatSp, 'Textures/Items/' + mat, 56, 'square', () =>
       this.cfg ? 'Textures/Items/' + universalMat(this.cfg.quality) : '',
     );
   }
@@ -248,7 +248,7 @@ export class DetailView extends CCView {
       line.ANeedLb.string = '/' + entry.num;
       // Own fragments show as a paw; the other costs as their item.
       const path = isMat ? 'Textures/DogsPart/DogPiece' + id : 'Textures/Items/' + entry.key;
-      showPicture(this, line.Asset, path, COST_ICON_SIDE, false, () => (this.cfg?.DogID === id ? path : ''));
+      showPicture(this, line.Asset, path, COST_ICON_SIDE, 'square', () => (this.cfg?.DogID === id ? path : ''));
     });
   }
 

@@ -181,7 +181,7 @@ export class EquipDetailView extends CCView {
       this,
       path,
       () => this.iconPath,
-      (frame) => showFitted(p.EIcon, frame, ICON_WIDTH, true),
+      (frame) => showFitted(p.EIcon, frame, ICON_WIDTH, 'width'),
     );
   }
 

@@ -76,8 +76,8 @@ export class LackView extends CCView {
     const p = this.parts!;
     tintQuality(p.MatBg.node, dog.quality);
     tintQuality(p.PMatBg.node, dog.quality);
-    showPicture(this, p.MatSp, 'Textures/Items/' + universalMat(dog.quality), ICON_WIDTH, true);
-    showPicture(this, p.PMatSp, dogHeadPath(dog.DogID), ICON_WIDTH, true);
+    showPicture(this, p.MatSp, 'Textures/Items/' + universalMat(dog.quality), ICON_WIDTH, 'width');
+    showPicture(this, p.PMatSp, dogHeadPath(dog.DogID), ICON_WIDTH, 'width');
   }
 
   /** Only the icons of the properties still below the dog's requirement. */

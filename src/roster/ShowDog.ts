@@ -138,7 +138,7 @@ export class ShowDog extends CCView {
     this.head?.show(id);
     p.Skill.forEach((icon, k) => {
       const path = skillIconPath(dog, k);
-      showPicture(this, icon, path, SKILL_SIDE, false, () => (this.queue.current === id ? path : ''));
+      showPicture(this, icon, path, SKILL_SIDE, 'square', () => (this.queue.current === id ? path : ''));
     });
   }
 

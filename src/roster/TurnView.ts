@@ -73,8 +73,8 @@ export class TurnView extends CCView {
     p.LevelNum.string = cost ? 'Lv.' + (DogData.ins.getLevel(dog.DogID) + 2) : '已满级';
     tintQuality(p.MatBg.node, dog.quality);
     tintQuality(p.DogBg.node, dog.quality);
-    showPicture(this, p.MatSp, 'Textures/Items/' + universalMat(dog.quality), ICON_WIDTH, true);
-    showPicture(this, p.DogSp, dogHeadPath(dog.DogID), ICON_WIDTH, true);
+    showPicture(this, p.MatSp, 'Textures/Items/' + universalMat(dog.quality), ICON_WIDTH, 'width');
+    showPicture(this, p.DogSp, dogHeadPath(dog.DogID), ICON_WIDTH, 'width');
     this.showProgress();
   }
 

@@ -1,7 +1,7 @@
 import { AnimationCacheMode, type Skeleton, type Sprite } from '../engine';
 import type { CCBaseAssets } from '../framework/CCBaseAssets';
 import { SpineControl } from '../framework/SpineControl';
-import { loadIcon, showFitted } from '../ui/itemIcons';
+import { loadIcon, showFitted, type FitMode } from '../ui/itemIcons';
 
 /**
  * A dog's animated figure on a screen: hidden until its skeleton is ready, then looping its animation. Only
@@ -31,16 +31,16 @@ export class DogHead {
 
 /**
  * Loads a picture into a sprite, hidden until it is there, then fitted into a square of `side` (or to that
- * width). `current` says which path the sprite still wants when the picture arrives.
+ * width or height). `current` says which path the sprite still wants when the picture arrives.
  */
 export function showPicture(
   owner: CCBaseAssets,
   sprite: Sprite,
   path: string,
   side: number,
-  byWidth = false,
+  fit: FitMode = 'square',
   current: () => string = () => path,
 ): void {
   sprite.node.active = false;
-  loadIcon(owner, path, current, (frame) => showFitted(sprite, frame, side, byWidth));
+  loadIcon(owner, path, current, (frame) => showFitted(sprite, frame, side, fit));
 }

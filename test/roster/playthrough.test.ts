@@ -32,7 +32,6 @@ import { expectScreenLooksRight } from '../framework/screenCheck';
 let h: Harness;
 afterEach(() => h?.dispose());
 
-const missing = (id: string): boolean => h.logs.has('界面类' + id + '不存在');
 const gold = (): number => ItemsData.ins.getItemNum('GoldCoin');
 const badges = (id: number): boolean[] => {
   const p = dogCell(h, id).getComponent(DogItem)!.parts!;
@@ -159,8 +158,11 @@ describe('a player dresses and levels dogs', () => {
     // Gold short: the gold top-up is asked for and nothing is spent.
     items.setItemNum('GoldCoin', 100, false);
     await h.tap(DETAIL + '/UpgradeBtn');
-    expect(missing(EViewId.GoldCoinView)).toBe(true);
+    await h.frames(2);
+    expect(front()).toBe(EViewId.GoldCoinView);
     expect([dogs.getLevel(1), items.getItemNum('NormalMat'), gold()]).toEqual([2, 3, 100]);
+    ViewManager.instance.show(EViewId.GoldCoinView, false);
+    await settle(h);
 
     // The back key changes nothing here.
     await h.key(KEY.back);
@@ -180,9 +182,11 @@ describe('a player dresses and levels dogs', () => {
     await h.tap(pop('LackView') + '/Panel/MatLack/GoShop');
     await settle(h);
     expect(selected).toContainEqual([EViewId.ShopView, { focusMats: true }]);
-    expect(missing(EViewId.ShopView)).toBe(true);
+    expect(front()).toBe(EViewId.ShopView);
     expect(ViewManager.instance.popStacks).toBe(0);
     expect(gold()).toBe(20000);
+    await h.tap(DOG_TAB);
+    await h.frames(2);
 
     // "变身" takes the dog into use.
     await h.tap(dogCell(h, 1));
