@@ -290,8 +290,9 @@ export class ShopView extends CCView {
     if (priceArea) priceArea.active = !free;
     if (timeArea) timeArea.active = !free;
     p.GloryRedPoint.active = free;
+    // The free draw comes back on the shop's own clock, with no event: the cover goes with it.
+    p.GMask.active = !free;
     if (free) return;
-    p.GMask.active = true;
     setText(p.GloryFreeTime, gloryCountDown(rec.lastGloryCardTime, tuningAt('HonorCard', 1), now));
   }
 }

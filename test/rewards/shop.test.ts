@@ -239,6 +239,13 @@ describe('shop tab and pack opening', () => {
     expect(AchieveData.ins.getAchieveCount('Shop4')).toBe(1);
     expect(diamonds()).toBe(0);
     expect(text(CONTENT + '/GloryPackage/HLeftRow/HLeftTimes')).toBe('5');
+    // The free limited draw comes back 21600 s after it was used; until then its count-down has hours.
+    expect(active(CONTENT + '/GloryPackage/GMask')).toBe(true);
+    expect(text(CONTENT + '/GloryPackage/GloryTimeArea/GloryFreeTime')).toMatch(/^05：5\d：\d\d$/);
+    h.clock.jumpWall(21_601_000);
+    await h.frames(2);
+    expect(active(CONTENT + '/GloryPackage/GMask')).toBe(false);
+    expect(active(CONTENT + '/GloryPackage/GloryRedPoint')).toBe(true);
   });
 
   it('a bought pack and its Diamond are saved together, and the pack opens once at the hub after a restart', async () => {
