@@ -9,7 +9,7 @@ import { readRecord, RecordRepair } from './saveRecord';
 import { repairTrailRecord, type TrailRecord } from './game/trailRecord';
 import { ownerOf, registerOwner } from './ownerRegistry';
 import { SignData } from './SignData';
-import { cfgRow, tuningAt } from './tables';
+import { cfgList, cfgRow, tuningAt } from './tables';
 import { emitState, EStateEvent } from './stateEvents';
 
 export type { TrailRecord } from './game/trailRecord';
@@ -64,7 +64,34 @@ export class TrailData extends CCManager {
     const turn = dayTurn(this.trailData.lastDate);
     if (turn.isNew) this.trailData.stagesReward = {};
     this.trailData.lastDate = turn.day;
+    this.keepSelectionOnTable();
     this.save();
+  }
+
+  /** The last stage of the table (5-10 in the shipped table). */
+  get lastStage(): StageRef {
+    let last: StageRef = { chapter: 1, stage: 1 };
+    for (const r of cfgList('TrailCfgs')) {
+      if (!(r.chapter >= 1 && r.stage >= 1)) continue;
+      if (r.chapter > last.chapter || (r.chapter === last.chapter && r.stage > last.stage)) {
+        last = { chapter: r.chapter, stage: r.stage };
+      }
+    }
+    return last;
+  }
+
+  /**
+   * A selection past the last stage (where clearing the last stage used to leave it) is read as the last
+   * stage, so that every screen finds a row; the progress stays past the table, where it marks the last stage
+   * as cleared.
+   */
+  private keepSelectionOnTable(): void {
+    const rec = this.trailData;
+    const last = this.lastStage;
+    const past = rec.curChapter > last.chapter || (rec.curChapter === last.chapter && rec.curStage > last.stage);
+    if (!past) return;
+    rec.curChapter = last.chapter;
+    rec.curStage = last.stage;
   }
 
   /** Marks the record changed for the next flush. */
@@ -106,8 +133,9 @@ export class TrailData extends CCManager {
   }
 
   /**
-   * A trial fight was won: the selection moves on and the progress follows it. After the last stage both
-   * stand at chapter 6 stage 1, which has no row; readers of the selected stage's row must allow for that.
+   * A trial fight was won: the selection moves on and the progress follows it. After the last stage the
+   * progress stands at chapter 6 stage 1, which has no row (so the last stage counts as cleared), and the
+   * selection stays on the last stage, which can be replayed and swept.
    */
   stagePass(): void {
     const rec = this.trailData;
@@ -138,6 +166,7 @@ export class TrailData extends CCManager {
         rec.curStage -= 1;
       }
     }
+    this.keepSelectionOnTable();
     this.emit(EventTrailData.PassStage);
     this.save();
     // The first cleared stage starts the sign-in and shows it.

@@ -41,7 +41,15 @@ describe('winning a trial stage', () => {
     ['1-10 before day 61: the progress moves on, the selection stays', [1, 10], [1, 10], 59, [2, 1], [1, 10], 10],
     ['1-10 from day 61: both move on', [1, 10], [1, 10], 60, [2, 1], [2, 1], 10],
     ['a replay of 1-3 at progress 2-4: only the selection moves', [2, 4], [1, 3], 100, [2, 4], [1, 4], 0],
-    ['the last stage: both stand after it, at 6-1', [5, 10], [5, 10], 400, [6, 1], [6, 1], 50],
+    [
+      'the last stage: the progress stands after it, the selection stays on it',
+      [5, 10],
+      [5, 10],
+      400,
+      [6, 1],
+      [5, 10],
+      50,
+    ],
   ])('%s', async (_name, at, selected, maxDay, progress, after, counted) => {
     h = await bootFight();
     trailAt(at as [number, number], selected as [number, number], maxDay);
@@ -127,6 +135,14 @@ describe('trial record', () => {
   it('loads a saved 0 as the default and clears the fight time', async () => {
     h = await bootFight({ storage: trailStorage({ chapter: 3, stage: 0, curStage: 0, accuTimes: 12.5 }) });
     expect(TrailData.ins.trailData).toMatchObject({ chapter: 3, stage: 1, curChapter: 1, curStage: 1, accuTimes: 0 });
+  });
+
+  it('reads a stored selection past the last stage as the last stage, keeping the progress', async () => {
+    h = await bootFight({ storage: trailStorage({ chapter: 6, stage: 1, curChapter: 6, curStage: 1 }) });
+    const trail = TrailData.ins;
+    expect(state()).toEqual({ progress: [6, 1], selected: [5, 10] });
+    expect(trail.stageRow({ chapter: 5, stage: 10 })).toBeDefined();
+    expect(trail.isPass({ chapter: 5, stage: 10 })).toBe(true);
   });
 
   it('gives three bonus drops per stage a day, again after the next day’s start-up', async () => {
