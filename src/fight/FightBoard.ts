@@ -80,14 +80,14 @@ export class FightBoard {
   }
 
   /**
-   * Shows the line-up entries in the columns: every place (at least six) when full, else the first only. The
-   * enemy's dead are hidden; the player's dead stay with their marks.
+   * Shows the line-up entries in the columns: every place (at least six) when full, else each side's place
+   * now out. The enemy's dead are hidden; the player's dead stay with their marks.
    */
   updateHeads(full = true): void {
     const g = GameData.ins;
-    const places = headPlaces(full, [this.cellCount(0), this.cellCount(1)]);
-    for (let i = 0; i < places; i++) {
-      for (const side of [0, 1]) {
+    const places = headPlaces(full, [this.cellCount(0), this.cellCount(1)], g.dogOutIndex);
+    for (const side of [0, 1]) {
+      for (const i of places[side] ?? []) {
         const entry: LineupDog | undefined = g.fightDogs[side]?.[i];
         const shown = !!entry && (side === 0 || entry.status !== ELineupStatus.Dead);
         if (shown) {

@@ -34,9 +34,14 @@ export function resultMarks(status: number, isTrial: boolean): ResultMarks {
   return { result: null, signDead: dead, lostMask: dead };
 }
 
-/** How many places a refresh of the line-up columns handles: all of them (at least six), or the first. */
-export function headPlaces(full: boolean, cellCounts: readonly number[]): number {
-  return full ? Math.max(6, ...cellCounts) : 1;
+/**
+ * The places a refresh of the line-up columns handles, per side: every place (at least six) when full, else
+ * the place of each side's dog now out, whose blood the duel changes.
+ */
+export function headPlaces(full: boolean, cellCounts: readonly number[], dogOut: readonly number[]): number[][] {
+  if (!full) return [0, 1].map((side) => [dogOut[side] ?? 0]);
+  const all = Array.from({ length: Math.max(6, ...cellCounts) }, (_, i) => i);
+  return [all, all];
 }
 
 /** The name plate background index: 5 for the bosses (ids from 100), else the dog's quality. */

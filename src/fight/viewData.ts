@@ -1,3 +1,6 @@
+import type { BoxViewData } from './BoxView';
+import type { PowerUpViewData } from './PowerUpView';
+import type { RaidEndViewData } from './RaidEndView';
 import type { UpDogViewData } from './UpDogView';
 
 // The opening data of the fight's screens (see `ViewDataMap`).
@@ -7,6 +10,12 @@ declare module '../framework/viewData' {
     TFLineUpView: { cb: () => void };
     /** The slot picker: the place edited and, for the tower's line-up, type 1. */
     UpDogView: UpDogViewData;
+    /** A trial chapter's chest. */
+    BoxView: BoxViewData;
+    /** The sweep's result: what the sweep granted. */
+    RaidEndView: RaidEndViewData;
+    /** The power boost offer; `cb` goes on with the start, with or without the boost. */
+    PowerUpView: PowerUpViewData;
   }
 }
 

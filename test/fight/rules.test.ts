@@ -196,9 +196,11 @@ describe('heads and duel end', () => {
     expect(resultMarks(2, true)).toEqual({ result: 0, signDead: false, lostMask: true });
     expect(resultMarks(2, false)).toEqual({ result: null, signDead: true, lostMask: true });
     expect(resultMarks(0, false)).toEqual({ result: null, signDead: false, lostMask: false });
-    expect(headPlaces(true, [2, 8])).toBe(8);
-    expect(headPlaces(true, [2, 3])).toBe(6);
-    expect(headPlaces(false, [2, 8])).toBe(1);
+    expect(headPlaces(true, [2, 8], [0, 0]).map((p) => p.length)).toEqual([8, 8]);
+    expect(headPlaces(true, [2, 3], [0, 0])[0]).toHaveLength(6);
+    // Between duels only the dogs now out change: in the trial's second duel that is place 1 on each side.
+    expect(headPlaces(false, [3, 3], [1, 1])).toEqual([[1], [1]]);
+    expect(headPlaces(false, [2, 8], [0, 0])).toEqual([[0], [0]]);
   });
 
   it('decides a trial after two duels won by the same side, and runs the living behind the winner', () => {

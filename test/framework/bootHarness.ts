@@ -21,6 +21,9 @@ export interface BootOptions {
   before?: () => void;
   /** Where the wall clock starts. */
   wallStart?: Date | number;
+  /** The random stream's seed and the length of a display frame (the harness's defaults otherwise). */
+  seed?: number;
+  frameMs?: number;
 }
 
 /** Boots straight into the game scene and runs frames until start-up has reached its last step. */
@@ -30,6 +33,8 @@ export async function bootToGame(opts: BootOptions = {}): Promise<Harness> {
   const h = await createHarness({
     storage: opts.storage ?? new MemoryStorage(),
     wallStart: opts.wallStart,
+    seed: opts.seed,
+    frameMs: opts.frameMs,
     boot: () => {
       started = false;
       opts.before?.();
