@@ -10,6 +10,7 @@ import { registerSharedViews } from '../ui';
 import { registerAddDeskTopView } from '../platform/AddDeskTopView';
 import { registerFightView } from '../fight/registerFight';
 import { registerExtModeScreens } from '../fight/ExtTrialViewScreens';
+import { registerTrialScreens } from '../fight/registerTrial';
 import { registerGeneratedAssets } from '../framework/generated';
 import { EViewId } from '../framework/EViewId';
 import { NEED_BUNDLES } from '../framework/Loading';
@@ -41,6 +42,7 @@ const SCREENS: Array<() => void> = [
   registerFightView,
   registerExtModeScreens,
   registerRosterScreens,
+  registerTrialScreens,
 ];
 
 /** Registers the game's scenes, assets, screens and classes on the installed engine, then runs a scene. */

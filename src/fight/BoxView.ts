@@ -61,6 +61,7 @@ export class BoxView extends CCView {
   }
 
   override onEnable(): void {
+    if (this.isResume) return;
     const opening = ++this.opening;
     this.videoPending = false;
     this.isMaskClose = true;

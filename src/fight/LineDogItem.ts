@@ -9,8 +9,20 @@ import { FONT } from '../framework/look';
 import { ObjPoolMgr } from '../framework/ObjPoolMgr';
 import { UtilTool } from '../framework/UtilTool';
 import { FIGHT_LOOK, numberLabel, roundedBox } from './fightLook';
-import { propNode, showPicture, showProp } from './FightHead';
+import { showPicture, showProp } from './FightHead';
 import { playLoop } from './skeletonPlay';
+
+/** An attribute icon with its character over it, outlined so it reads on every attribute colour. */
+export function attrNode(name: string, size: number, o: { x?: number; y?: number } = {}): Node {
+  return ui.sprite(name, null, { w: size, h: size, ...o }, [
+    ui.label('Attr', '', {
+      fontSize: Math.round(size * 0.6),
+      bold: true,
+      color: '#ffffff',
+      outline: { color: '#000000', width: 2 },
+    }),
+  ]);
+}
 
 export const LINE_DOG_W = 180;
 export const LINE_DOG_H = 230;
@@ -205,7 +217,7 @@ export function buildLineDogItem(): Node {
     numberLabel('LevelLb', '0', FONT.small, { x: 8 }),
     ui.label('Lv', 'Lv', { x: -16, fontSize: 16, bold: true, color: '#ffe27a' }),
   ]);
-  const prop = propNode('Prop', 40, { x: W / 2 - 28, y: H / 2 - 28 });
+  const prop = attrNode('Prop', 40, { x: W / 2 - 28, y: H / 2 - 28 });
   const name = ui.label('NameLb', '', {
     y: -62,
     fontSize: FONT.small,

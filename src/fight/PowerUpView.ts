@@ -36,6 +36,7 @@ export class PowerUpView extends CCView {
   }
 
   override onEnable(): void {
+    if (this.isResume) return;
     this.opening++;
     this.videoPending = false;
     this.continued = false;

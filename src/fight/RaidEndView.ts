@@ -29,6 +29,7 @@ export class RaidEndView extends CCView {
   }
 
   override onEnable(): void {
+    if (this.isResume) return;
     void this.fill(++this.opening);
   }
 

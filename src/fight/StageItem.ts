@@ -197,7 +197,7 @@ export function buildStageItem(): Node {
     '#ffffff',
     22,
   );
-  limit.addChild(ui.label('Label', '限', { fontSize: 22, bold: true, color: '#ffffff' }));
+  limit.addChild(ui.label('Label', '限', { fontSize: 22, bold: true, color: '#ffffff', outline: MAP_TEXT_OUTLINE }));
   const maxDay = ui.label('MaxDay', '', {
     y: -S / 2 - 24,
     fontSize: FONT.small,
@@ -207,13 +207,13 @@ export function buildStageItem(): Node {
     active: false,
   });
   const slots = [0, 1, 2].map((i) =>
-    ui.node('Slot' + i, { x: -110 + i * 110, y: 10 }, [
+    ui.node('Slot' + i, { x: -110 + i * 110, y: 15 }, [
       ui.sprite('Icon', null, { w: ICON_SIDE, h: ICON_SIDE, active: false }),
-      ui.label('Num', '', { y: -50, fontSize: FONT.body, bold: true, color: LOOK.text }),
+      ui.label('Num', '', { y: -64, fontSize: FONT.body, bold: true, color: LOOK.text }),
     ]),
   );
   const tReward = roundedBox(
-    ui.node('TReward', { w: 96, h: 40, x: -120, y: 80, active: false }),
+    ui.node('TReward', { w: 96, h: 40, x: -120, y: 95, active: false }),
     96,
     40,
     LOOK.header,
@@ -222,7 +222,7 @@ export function buildStageItem(): Node {
   );
   tReward.addChild(ui.label('Label', '首通', { fontSize: FONT.small, bold: true, color: LOOK.primaryText }));
   const random = roundedBox(
-    ui.node('RandomGet', { w: 96, h: 40, x: -120, y: 80, active: false }),
+    ui.node('RandomGet', { w: 96, h: 40, x: -120, y: 95, active: false }),
     96,
     40,
     '#a45ee5',
@@ -231,9 +231,9 @@ export function buildStageItem(): Node {
   );
   random.addChild(ui.label('Label', '概率', { fontSize: FONT.small, bold: true, color: '#ffffff' }));
   const talk = roundedBox(
-    ui.node('TalkPannel', { w: 360, h: 170, y: S / 2 + 70, scale: 0.55, active: false }),
+    ui.node('TalkPannel', { w: 360, h: 200, y: S / 2 + 70, scale: 0.55, active: false }),
     360,
-    170,
+    200,
     LOOK.panel,
     LOOK.panelBorder,
     24,

@@ -39,6 +39,7 @@ const VIDEO_KIND = '试炼';
 const WINS_NEEDED = 2;
 const LIST_FADE = 0.5;
 const REWARD_PITCH = 150;
+const DUEL_PITCH = 230;
 
 /**
  * The trial result: each duel's dog and mark, and on a win the stage's rewards, claimed once (or doubled
@@ -53,8 +54,6 @@ export class TrailEndView extends CCView {
   /** The rewards on show (win only), set once the list is filled. */
   myReward: TrialRewards | null = null;
 
-  /** The view data of the opening on show: a re-show after a pop-up above it closed keeps it. */
-  private openedWith: object | null = null;
   private opening = 0;
   private videoPending = false;
   private claimed = false;
@@ -77,8 +76,7 @@ export class TrailEndView extends CCView {
   }
 
   override onEnable(): void {
-    if (this.viewData === this.openedWith) return;
-    this.openedWith = this.viewData;
+    if (this.isResume) return;
     const opening = ++this.opening;
     const p = this.parts;
     if (!p) return;
@@ -137,6 +135,10 @@ export class TrailEndView extends CCView {
       cell.node.active = shown;
       mark.active = shown;
       if (!shown) return;
+      // The duels fought stand centred: two after a 2-0, three after a 2-1.
+      const x = (d - (Math.min(fought, own.length) - 1) / 2) * DUEL_PITCH;
+      cell.node.x = x;
+      mark.x = x;
       void cell.initItem(cfgRow('DogCfgs', dog.id));
       const won = g.fightWinArr[d] === true;
       const [winSign, failMask, failSign] = mark.children;

@@ -1,6 +1,6 @@
 import { Label, Skeleton, SkeletonData, ui, type Node } from '../engine';
 import { EViewId } from '../framework/EViewId';
-import { FONT, LOOK, panel, primaryButton, textLink, videoButton } from '../framework/look';
+import { fill, FONT, LOOK, panel, primaryButton, textLink, videoButton } from '../framework/look';
 import { roundedBox } from './fightLook';
 import { buildLineDogItem, LineDogItem } from './LineDogItem';
 import { PLACE_X } from './LineUpViewTemplate';
@@ -34,7 +34,7 @@ function titleData(name: string, color: string, label: string): SkeletonData {
   return SkeletonData.fromDescription(
     {
       animations: { Show: { duration: 0.8, motion: 'show' }, Show2: { duration: 1.2, motion: 'pulse' } },
-      figure: { kind: 'banner', color, accent: '#fff7e8', size: 220, label },
+      figure: { kind: 'banner', color, accent: '#fff7e8', size: 200, label },
     },
     name,
   );
@@ -67,7 +67,7 @@ export function buildTrailEndViewTree(): { root: Node; parts: TrailEndParts } {
     ['TitelLose', '#6b6f7a', '挑战失败'],
     ['TitelWin', '#f2a541', '挑战成功'],
   ].map(([name, color, label]) => {
-    const n = ui.node(name!, { y: 470, active: false });
+    const n = ui.node(name!, { y: 380, active: false });
     n.addComponent(Skeleton).skeletonData = titleData(name!, color!, label!);
     return n;
   });
@@ -102,6 +102,8 @@ export function buildTrailEndViewTree(): { root: Node; parts: TrailEndParts } {
   const card = textLink('CardBtn', '去抽卡', { x: -160, y: -520, w: 200, h: 64 });
   const dog = textLink('DogBtn', '去升级狗头', { x: 160, y: -520, w: 200, h: 64 });
   const root = ui.node(EViewId.TrailEndView, { w: 720, h: 1280 }, [
+    // The fight stays behind the result; a shade of its own keeps the result readable over it.
+    fill('Shade', '#000000', { w: 720, h: 1280, opacity: 190 }),
     ...titles,
     level,
     dogs,

@@ -20,6 +20,9 @@ import { buildTrailViewTree, MAP_CHAPTERS, MAP_STAGES, type TrailParts } from '.
 const IDLE_BOWL_FLAG = 'ShowAccumulate';
 const NOT_CLEARED_TIP = '通关该关卡后才能扫荡';
 const NO_STAGE_TIP = '关卡数据有误，暂时无法扫荡';
+/** Cells right of this lean their bubble to the left, the others to the right. */
+const BUBBLE_SIDE_AT = 360;
+const BUBBLE_LEAN = 120;
 
 /**
  * The trial map: 50 stages on a winding path with a chest after each chapter. A reached stage can be
@@ -90,6 +93,8 @@ export class TrailView extends CCView {
       anchor.addChild(node);
       anchor.zIndex = MAP_STAGES - i;
       item.anchor = anchor;
+      // The bubble leans toward the middle of the map, off the path to the next stage.
+      item.TalkPannel.x = anchor.x > BUBBLE_SIDE_AT ? -BUBBLE_LEAN : BUBBLE_LEAN;
       item.initItem((i % STAGES_PER_CHAPTER) + 1, Math.floor(i / STAGES_PER_CHAPTER) + 1);
       this.stageItems[i] = item;
     }

@@ -1,4 +1,4 @@
-import { Color, Graphics, Label, ScrollView, Skeleton, SkeletonData, ui, type Node } from '../engine';
+import { Color, Graphics, Label, LabelOutline, ScrollView, Skeleton, SkeletonData, ui, type Node } from '../engine';
 import { EViewId } from '../framework/EViewId';
 import { fill, FONT, primaryButton } from '../framework/look';
 import { STAGES_PER_CHAPTER } from '../data/TrailData';
@@ -124,6 +124,10 @@ export function buildTrailViewTree(): { root: Node; parts: TrailParts } {
   const eCost = cost('ECost', 'Textures/Items/Energy');
   start.addChild(eCost);
   const raid = primaryButton('RaidBtn', '扫荡', { x: -170, y: -545, w: 220 });
+  // Drawn gray while the selected stage is not cleared: the light rim keeps the caption readable then.
+  const raidCaption = raid.getChildByName('Label')!.addComponent(LabelOutline);
+  raidCaption.color = Color.fromHex('#ffffff');
+  raidCaption.width = 2;
   const rCost = cost('RCost', 'Textures/Items/RaidCoupons');
   raid.addChild(rCost);
   const back = roundedBox(

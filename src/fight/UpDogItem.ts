@@ -6,7 +6,8 @@ import { QUALITY_COLORS } from '../ui/Item';
 import { CCItem } from '../framework/CCItem';
 import { FONT } from '../framework/look';
 import { FIGHT_LOOK, numberLabel, roundedBox } from './fightLook';
-import { propNode, showPicture, showProp } from './FightHead';
+import { showPicture, showProp } from './FightHead';
+import { attrNode } from './LineDogItem';
 import { EventLineUpView, EventTLineUpView } from './lineUpEvents';
 
 export const UP_DOG_W = 140;
@@ -77,7 +78,7 @@ export function buildUpDogItem(): Node {
     numberLabel('LevelLb', '0', 18, { x: 7 }),
     ui.label('Lv', 'Lv', { x: -14, fontSize: 14, bold: true, color: '#ffe27a' }),
   ]);
-  const prop = propNode('Prop', 34, { x: W / 2 - 22, y: H / 2 - 22 });
+  const prop = attrNode('Prop', 34, { x: W / 2 - 22, y: H / 2 - 22 });
   const name = ui.label('NameLb', '', {
     y: -62,
     fontSize: FONT.small,

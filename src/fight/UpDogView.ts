@@ -297,7 +297,9 @@ export function buildUpDogView(): Node {
     undefined,
     14,
   );
-  using.addChild(ui.label('Label', '使用中', { fontSize: 18, bold: true, color: '#ffffff' }));
+  using.addChild(
+    ui.label('Label', '使用中', { fontSize: 18, bold: true, color: '#ffffff', outline: { color: '#1f6b47', width: 2 } }),
+  );
   const guide = ui.node('Guide', { active: false, y: -120 }, [
     ui.label('Hand', '☝', { fontSize: 80, color: '#ffffff', outline: { color: '#000000', width: 3 } }),
     ui.label('Tip', '选一只狗头上阵', {

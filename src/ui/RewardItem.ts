@@ -20,7 +20,10 @@ function tag(name: string, text: string, x: number, y: number, color: string): N
   g.fillColor = Color.fromHex(color);
   g.roundRect(-36, -16, 72, 32, 14);
   g.fill();
-  n.addChild(ui.label('Label', text, { fontSize: 18, bold: true, color: '#ffffff' }));
+  // The dark rim keeps the white caption readable on every tag colour.
+  n.addChild(
+    ui.label('Label', text, { fontSize: 18, bold: true, color: '#ffffff', outline: { color: '#000000', width: 2 } }),
+  );
   return n;
 }
 

@@ -54,8 +54,11 @@ export async function bootOnTrialSave(save: TrialSave, seed = 7): Promise<Harnes
   for (const id of save.dogs) DogData.ins.unlockDog(id);
   for (const [id, lv] of Object.entries(save.levels ?? {})) DogData.ins.dogData.dogsLevel[Number(id)] = lv;
   DogData.ins.save();
-  ItemsData.ins.setItemNum('Energy', save.energy, false);
-  ItemsData.ins.setItemNum('RaidCoupons', save.coupons, false);
+  // Energy below the cap is spent energy: spending starts the regeneration clock, as play would.
+  const items = ItemsData.ins;
+  items.setItemNum('Energy', Math.max(save.energy, items.energyCap), false);
+  if (save.energy < items.energyCap) items.dealEnergy(save.energy - items.energyCap);
+  items.setItemNum('RaidCoupons', save.coupons, false);
   DataManager.instance.trySaveData();
   await restartOnSave(h);
   return h;

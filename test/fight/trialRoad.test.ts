@@ -12,6 +12,7 @@ import { FightView } from '../../src/fight/FightView';
 import { LineDogItem } from '../../src/fight/LineDogItem';
 import { UpDogItem } from '../../src/fight/UpDogItem';
 import { RewardItem } from '../../src/ui/RewardItem';
+import { expectScreenLooksRight } from '../framework/screenCheck';
 import {
   bootOnTrialSave,
   front,
@@ -94,6 +95,7 @@ describe('the trial road, by taps', () => {
     expect(h.texts(stageCell(h, 3, 1))).toContain('冒险第3章64天解锁');
     await h.tap(stageCell(h, 3, 1));
     expect(selected()).toEqual([2, 10]);
+    expectScreenLooksRight(h.get(MAP));
 
     // 2. Chapter 1's chest, doubled: two taps while the video plays show one video; Get does nothing meanwhile.
     const videos = scriptVideos(h, [true], 20);
@@ -103,6 +105,7 @@ describe('the trial road, by taps', () => {
     await h.until(() => shown(h, CHEST), 2000, 'the chest');
     await settle(h);
     expect(h.texts(h.get(CHEST))).toContain('宝箱奖励');
+    expectScreenLooksRight(h.get(CHEST));
     const beforeChest = { gold: count('GoldCoin'), diamonds: count('Diamond') };
     await h.tap(CHEST + '/Panel/DoubleGet');
     await h.tap(CHEST + '/Panel/DoubleGet');
@@ -127,6 +130,7 @@ describe('the trial road, by taps', () => {
     await h.until(() => shown(h, LINEUP), 2000, 'the line-up');
     await h.frames(5);
     expect(h.texts(h.get(LINEUP))).toContain('2-10');
+    expectScreenLooksRight(h.get(LINEUP));
     const energy = count('Energy');
     await fillPlace(0, 1);
     await h.tap(LINEUP + '/StartTrial');
@@ -142,6 +146,7 @@ describe('the trial road, by taps', () => {
     await h.until(() => !!pickerCell(13), 3000, 'the picker');
     expect(pickerCell(7)).toBeUndefined();
     await settle(h);
+    expectScreenLooksRight(h.get(PICKER));
     await h.tap(pickerCell(13)!);
     await h.tapAt({ x: 360, y: 30 });
     await h.until(() => !shown(h, PICKER), 2000, 'the picker closed');
@@ -184,6 +189,7 @@ describe('the trial road, by taps', () => {
       ['Diamond', false, true],
     ]);
     expect(h.texts(h.get(RESULT))).toContain('2-10通关');
+    expectScreenLooksRight(h.get(RESULT));
     const beforeResult = { gold: count('GoldCoin'), diamonds: count('Diamond') };
     const double = scriptVideos(h, [true], 20);
     await h.tap(RESULT + '/GetDouble');
@@ -226,6 +232,7 @@ describe('the trial road, by taps', () => {
     await h.until(() => listed().length > 0, 2000, 'the swept rewards listed');
     await h.frames(5);
     expect(listed()).toEqual(['GoldCoin']);
+    expectScreenLooksRight(h.get(POPS + 'RaidEndView'));
     await h.tap(POPS + 'RaidEndView/Panel/Sure');
     await h.advance(600);
 
