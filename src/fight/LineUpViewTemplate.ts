@@ -1,7 +1,7 @@
 import { Label, RichText, ui, type Node } from '../engine';
 import { EViewId } from '../framework/EViewId';
 import { fill, FONT, LOOK, primaryButton, videoButton } from '../framework/look';
-import { roundedBox } from './fightLook';
+import { backButton, costRow, roundedBox } from './fightLook';
 import { buildLineDogItem, LineDogItem } from './LineDogItem';
 
 /** The x of the three places of a row. */
@@ -44,16 +44,7 @@ function caption(name: string, text: string, y: number): Node {
 
 /** The trial line-up: the stage's enemies over the player's three places, the rewards, the requirement and the start. */
 export function buildLineUpViewTree(): { root: Node; parts: LineUpParts } {
-  const back = roundedBox(
-    ui.button('Back', { w: 140, h: 64, x: -275, y: 580 }),
-    140,
-    64,
-    '#000000',
-    '#ffffff',
-    24,
-    120,
-  );
-  back.addChild(ui.label('Label', '返回', { fontSize: FONT.body, bold: true, color: '#ffffff' }));
+  const back = backButton(-275, 580);
   const level = ui.label('Level', '', {
     y: 580,
     fontSize: FONT.title,
@@ -90,10 +81,7 @@ export function buildLineUpViewTree(): { root: Node; parts: LineUpParts } {
   );
   dec.addChild(ui.label('Label', '战力已提升', { fontSize: FONT.body, bold: true, color: '#ffffff' }));
   const start = primaryButton('StartTrial', '开始战斗', { x: 160, y: -555, w: 280 });
-  const cost = ui.node('CostRow', { y: -62 }, [
-    ui.sprite('Icon', 'Textures/Items/Energy', { w: 34, h: 34, x: -30 }),
-    ui.label('ECost', '', { x: 14, fontSize: FONT.small, bold: true, color: '#ffffff', outline: OUTLINED }),
-  ]);
+  const cost = costRow('ECost', 'Textures/Items/Energy');
   start.addChild(cost);
   const hole = roundedBox(
     ui.node('Hole', { w: 200, h: 260, x: PLACE_X[0], y: OWN_Y }),

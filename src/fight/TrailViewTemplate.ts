@@ -2,7 +2,7 @@ import { Color, Graphics, Label, LabelOutline, ScrollView, Skeleton, SkeletonDat
 import { EViewId } from '../framework/EViewId';
 import { fill, FONT, primaryButton } from '../framework/look';
 import { STAGES_PER_CHAPTER } from '../data/TrailData';
-import { roundedBox } from './fightLook';
+import { backButton, costRow } from './fightLook';
 
 /** Chapters and stages the map has anchors for. */
 export const MAP_CHAPTERS = 5;
@@ -77,20 +77,6 @@ function drawPath(content: Node): void {
   content.addChild(path);
 }
 
-/** A cost beside a button: the glyph of what it takes and "x" + the amount. */
-function cost(name: string, glyph: string): Node {
-  return ui.node(name + 'Row', { y: -62 }, [
-    ui.sprite('Icon', glyph, { w: 34, h: 34, x: -30 }),
-    ui.label(name, '', {
-      x: 14,
-      fontSize: FONT.small,
-      bold: true,
-      color: '#ffffff',
-      outline: { color: '#1c2a1c', width: 3 },
-    }),
-  ]);
-}
-
 /** The trial map: the winding path of 50 stages with a chest after each chapter, and its buttons. */
 export function buildTrailViewTree(): { root: Node; parts: TrailParts } {
   const scroll = ui.scroll('ScrollView', { w: MAP_W, h: VIEW_H, y: VIEW_Y, horizontal: false, contentH: MAP_H });
@@ -121,25 +107,16 @@ export function buildTrailViewTree(): { root: Node; parts: TrailParts } {
     chests.push(box.getComponent(Skeleton)!);
   }
   const start = primaryButton('StartTrial', '进入布阵', { x: 130, y: -545, w: 260 });
-  const eCost = cost('ECost', 'Textures/Items/Energy');
+  const eCost = costRow('ECost', 'Textures/Items/Energy');
   start.addChild(eCost);
   const raid = primaryButton('RaidBtn', '扫荡', { x: -170, y: -545, w: 220 });
   // Drawn gray while the selected stage is not cleared: the light rim keeps the caption readable then.
   const raidCaption = raid.getChildByName('Label')!.addComponent(LabelOutline);
   raidCaption.color = Color.fromHex('#ffffff');
   raidCaption.width = 2;
-  const rCost = cost('RCost', 'Textures/Items/RaidCoupons');
+  const rCost = costRow('RCost', 'Textures/Items/RaidCoupons');
   raid.addChild(rCost);
-  const back = roundedBox(
-    ui.button('Back', { w: 140, h: 64, x: -275, y: 400 }),
-    140,
-    64,
-    '#000000',
-    '#ffffff',
-    24,
-    120,
-  );
-  back.addChild(ui.label('Label', '返回', { fontSize: FONT.body, bold: true, color: '#ffffff' }));
+  const back = backButton(-275, 400);
   const guide = ui.node('Guide', { x: 130, y: -420, active: false }, [
     ui.label('Hand', '☟', { fontSize: 80, color: '#ffffff', outline: { color: '#000000', width: 3 } }),
   ]);

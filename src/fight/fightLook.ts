@@ -61,3 +61,24 @@ export function numberLabel(name: string, text: string, fontSize: number, o: Nod
 export function progressOf(n: Node): ProgressBar {
   return n.getComponent(ProgressBar)!;
 }
+
+/** A screen's back button: a dark rounded key with a white caption. */
+export function backButton(x: number, y: number): Node {
+  const back = roundedBox(ui.button('Back', { w: 140, h: 64, x, y }), 140, 64, '#000000', '#ffffff', 24, 120);
+  back.addChild(ui.label('Label', '返回', { fontSize: 28, bold: true, color: FIGHT_LOOK.white }));
+  return back;
+}
+
+/** A cost under a button: the glyph of what it takes and a label (named `name`) for "x" + the amount. */
+export function costRow(name: string, glyph: string): Node {
+  return ui.node(name + 'Row', { y: -62 }, [
+    ui.sprite('Icon', glyph, { w: 34, h: 34, x: -30 }),
+    ui.label(name, '', {
+      x: 14,
+      fontSize: 22,
+      bold: true,
+      color: FIGHT_LOOK.white,
+      outline: { color: '#1c2a1c', width: 3 },
+    }),
+  ]);
+}
