@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { engine, Label, Skeleton } from '../../src/engine';
+import { engine, Label, registerClass, Skeleton } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EventMenu } from '../../src/adventure/MainMenu';
 import { EFightType, MAX_ANGER } from '../../src/data/game/fightConstants';
@@ -104,8 +104,17 @@ describe('trial result', () => {
     await openResult();
     await h.tap(RESULT + '/CardBtn');
     await h.frames(5);
-    expect(asked.slice(1)).toEqual([EViewId.ShopView, EViewId.MainView]);
-    expect(h.logs.has('界面类' + EViewId.ShopView + '不存在')).toBe(true);
+    expect(asked.slice(1)).toEqual([EViewId.ShopView]);
+    expect(front()).toBe(EViewId.ShopView);
+
+    // The roster as it stands before its screen is built: asked for, logged, and the hub shows the main view.
+    registerClass(EViewId.DogView, undefined as never);
+    decided([false, false]);
+    await openResult();
+    await h.tap(RESULT + '/DogBtn');
+    await h.frames(5);
+    expect(asked.slice(2)).toEqual([EViewId.DogView, EViewId.MainView]);
+    expect(h.logs.has('界面类' + EViewId.DogView + '不存在')).toBe(true);
     expect(front()).toBe(EViewId.MainView);
   });
 
