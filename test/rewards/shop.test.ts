@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KEY, Label, MemoryStorage, RenderComponent, ScrollView, Skeleton, ui, type Node } from '../../src/engine';
+import { KEY, Label, MemoryStorage, RenderComponent, ScrollView, Skeleton, type Node } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EventMenu } from '../../src/adventure/MainMenu';
 import { AchieveData } from '../../src/data/AchieveData';
@@ -11,7 +11,6 @@ import { cfgRow } from '../../src/data/tables';
 import { engine } from '../../src/engine';
 import { CCView } from '../../src/framework/CCView';
 import { EViewId } from '../../src/framework/EViewId';
-import { registerView } from '../../src/framework/viewRegistry';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { ADManager } from '../../src/platform/ADManager';
 import { CardItem } from '../../src/rewards/CardItem';
@@ -29,28 +28,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/**
- * The showcase of new dogs until the roster's screen lands: a pop-up that a tap closes, running `closeCb`
- * once its opening ends.
- */
-class ShowDogStandIn extends CCView {
-  override onLoad(): void {
-    this.onTouchOver(() => this.close());
-  }
-  override onOpeningEnd(): void {
-    const cb = this.viewData.closeCb;
-    if (typeof cb === 'function') (cb as () => void)();
-  }
-}
-const standInShowDog = (): void =>
-  registerView(
-    EViewId.ShowDog,
-    ShowDogStandIn,
-    () => ui.node(EViewId.ShowDog, { w: 720, h: 1280 }).addComponent(ShowDogStandIn).node,
-  );
-
 async function boot(storage: MemoryStorage = guidedStorage(), diamonds = 0): Promise<Harness> {
-  h = await bootToGame({ storage, before: standInShowDog });
+  h = await bootToGame({ storage });
   await h.frames(3);
   if (diamonds) ItemsData.ins.setItemNum('Diamond', diamonds, false);
   return h;
