@@ -10,6 +10,7 @@ import { TrailData } from '../../src/data/TrailData';
 import { EViewId } from '../../src/framework/EViewId';
 import { UtilTool } from '../../src/framework/UtilTool';
 import { ViewManager } from '../../src/framework/ViewManager';
+import { LineDogItem } from '../../src/fight/LineDogItem';
 import { StageItem } from '../../src/fight/StageItem';
 import { CrossInterface } from '../../src/platform/sdk/CrossInterface';
 import { PublicConstant } from '../../src/platform/sdk/PublicConstant';
@@ -168,6 +169,12 @@ describe('trial line-up', () => {
     ViewManager.instance.show(EViewId.LineUpView);
     await h.until(() => shown(h, LINEUP), 2000, 'the line-up');
     await h.frames(5);
+    // The swap buttons exchange neighbours, and each cell shows its own place.
+    await h.tap(LINEUP + '/Switch1');
+    expect(g.gameData.myDogs).toEqual([1, 4, 2]);
+    expect(h.get(LINEUP + '/DogsLayout/LineDogItem1').getComponent(LineDogItem)!.dogCfg?.DogID).toBe(4);
+    await h.tap(LINEUP + '/Switch1');
+    expect(g.gameData.myDogs).toEqual([1, 2, 4]);
     const energy = count('Energy');
     await h.tap(LINEUP + '/StartTrial');
     await h.until(() => shown(h, BOOST), 2000, 'the boost offer');
@@ -252,6 +259,9 @@ describe('trial map cells and chests', () => {
       const i = item(c, s);
       return [i.CurStage.active, i.PassStage.active, i.LockStage.active];
     };
+    // Cells far out of view are made transparent (tested every 0.2 s); those in view are drawn.
+    await h.advance(300);
+    expect([stageCell(h, 1, 3).opacity, stageCell(h, 5, 10).opacity]).toEqual([255, 0]);
     expect(looks(1, 3)).toEqual([true, false, false]); // selected
     expect(looks(1, 2)).toEqual([false, true, false]); // cleared
     expect(looks(1, 5)).toEqual([false, true, false]); // the next to clear
