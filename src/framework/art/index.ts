@@ -10,6 +10,7 @@ import {
   glowFigureExtent,
 } from './figures';
 import { drawCaption, drawGlyph } from './glyphs';
+import { drawProp, propBounds } from './propFigure';
 import { iconMark, type IconMark } from './glyphTable';
 
 const NOTHING: GlyphPainter = () => {};
@@ -41,7 +42,7 @@ export function glyphPainterFor(name: string): GlyphPainter {
   return p;
 }
 
-/** Teaches the renderer the game's figures (dogs, gifts, glows, banners) and its icon glyphs. */
+/** Teaches the renderer the game's figures (dogs, met props, gifts, glows, banners) and its icon glyphs. */
 export function registerGameArt(): void {
   painters.clear();
   registerFigure('dog', {
@@ -51,6 +52,7 @@ export function registerGameArt(): void {
     nameTag: true,
   });
   for (const kind of ['box', 'chest', 'gift']) registerFigure(kind, { paint: drawBoxFigure, extent: boxFigureExtent });
+  registerFigure('prop', { paint: drawProp, bounds: (_fig, size) => propBounds(size), nameTag: true });
   registerFigure('glow', { paint: drawGlowFigure, extent: glowFigureExtent });
   registerFigure('banner', { paint: drawBannerFigure, extent: bannerFigureExtent });
   setGlyphChooser(glyphPainterFor);
