@@ -17,8 +17,8 @@ import { SpineControl } from '../framework/SpineControl';
 import { passiveButtonData } from './run/runSkeletons';
 import { buildScenery } from './run/stageScenery';
 
-/** Where the met figure stands, and where it waits off screen. */
-export const FIGURE_X = 250;
+/** Where the met figure stands (the run dog stands as far to the left), and where it waits off screen. */
+export const FIGURE_X = 200;
 export const FIGURE_OFF_X = 1330;
 /** Where the event panel waits while an event is being set up. */
 export const PANEL_OFF_X = 1080;
@@ -95,24 +95,71 @@ export interface RunParts {
 export const AUTO_OFF = '挂机';
 export const AUTO_ON = '正在 挂机';
 
+/** The feet of both figures, between the event panel and the status bar; the met one faces the run dog. */
+const FIGURE_Y = -140;
+const FIGURE_SCALE = 0.9;
+
 function figure(name: string, x: number, withMark: boolean): Node {
-  const n = ui.node(name, { x, y: -80, scale: 1.2 });
-  if (withMark) n.addChild(ui.label('DogMark', '★', { y: 180, fontSize: FONT.small, color: '#ffec48', active: false }));
+  const n = ui.node(name, { x, y: FIGURE_Y });
+  n.setScale(withMark ? -FIGURE_SCALE : FIGURE_SCALE, FIGURE_SCALE);
+  if (withMark) {
+    n.addChild(
+      ui.label('DogMark', '★', {
+        y: 200,
+        fontSize: FONT.body,
+        bold: true,
+        color: '#ffec48',
+        outline: { color: LOOK.primaryText, width: 2 },
+        active: false,
+      }),
+    );
+  }
   n.addComponent(Skeleton);
   n.addComponent(SpineControl);
   return n;
 }
 
+/** The event panel: the event's text at its top, then up to three choices. */
+const PANEL_W = 680;
+const PANEL_H = 620;
+const PANEL_Y = -260;
+const CHOICE_H = 110;
+const CHOICE_PITCH = 135;
+const FIRST_CHOICE_Y = 30;
+
 function choice(i: number): Node {
-  const btn = primaryButton('Btn' + i, '', { w: 600, h: 110, y: -70 - i * 140, active: false });
-  btn.getChildByName('Label')!.name = 'Desc';
-  btn.addChild(ui.rich('Condition', '', { y: 42, fontSize: FONT.small, maxWidth: 560 }));
-  const tip = ui.node('ChangeTip', { x: 240, active: false }, [
+  const btn = primaryButton('Btn' + i, '', {
+    w: 600,
+    h: CHOICE_H,
+    y: FIRST_CHOICE_Y - i * CHOICE_PITCH,
+    active: false,
+  });
+  const desc = btn.getChildByName('Label')!;
+  desc.name = 'Desc';
+  desc.y = -14;
+  // The requirement line at body size: its red and green read on the button through their dark outline.
+  btn.addChild(ui.rich('Condition', '', { y: 30, fontSize: FONT.body, maxWidth: 560 }));
+  const tip = ui.node('ChangeTip', { x: 220, y: -14, active: false }, [
     ui.sprite('Icon', null, { w: 59, h: 59 }),
-    ui.rich('Num', '', { x: 50, fontSize: FONT.body }),
+    ui.rich('Num', '', { x: 50, fontSize: FONT.body, outline: { color: '#000000', width: 3 } }),
   ]);
   btn.addChild(tip);
   return btn;
+}
+
+/** The status bar's place under the menu's top bar, and its three rows. */
+const STATUS_Y = 370;
+const ROW1 = 42;
+const ROW2 = 0;
+const ROW3 = -45;
+
+function statusStrip(): Node {
+  const n = ui.node('Strip', { w: 700, h: 150 });
+  const g = n.addComponent(Graphics);
+  g.fillColor = new Color(31, 42, 68, 170);
+  g.roundRect(-350, -75, 700, 150, 20);
+  g.fill();
+  return n;
 }
 
 function bar(name: string, y: number, color: string): Node {
@@ -199,9 +246,10 @@ export function buildAdventureViewTree(): { root: Node; parts: RunParts } {
   dog1.active = false;
   const doge = ui.node('Doge', { y: 200 }, [dog0, dog1]);
 
-  const talk = ui.rich('TalkContent', '', { y: 180, fontSize: FONT.body, maxWidth: 620 });
+  const talk = ui.rich('TalkContent', '', { y: 205, fontSize: FONT.body, maxWidth: 620 });
+  talk.color = Color.fromHex(LOOK.text);
   const btnRow = ui.node('Btns', {}, [0, 1, 2].map(choice));
-  const content = fill('Content', LOOK.panel, { w: 680, h: 600, x: PANEL_OFF_X, y: -300 }, [talk, btnRow]);
+  const content = fill('Content', LOOK.panel, { w: PANEL_W, h: PANEL_H, x: PANEL_OFF_X, y: PANEL_Y }, [talk, btnRow]);
 
   const icons = ui.node(
     'ChangeIcons',
@@ -209,28 +257,31 @@ export function buildAdventureViewTree(): { root: Node; parts: RunParts } {
     HINT_ICONS.map((name) => ui.sprite(name, 'Textures/Items/' + name, { w: 59, h: 59 })),
   );
 
-  const status = ui.node('Status', { y: 580 }, [
-    ui.label('LeaveDay', '1', { x: -300, fontSize: FONT.title, bold: true, color: '#ffffff' }),
-    ui.label('ChapterDay', '/20', { x: -240, fontSize: FONT.body, color: '#ffffff' }),
-    bar('BloodPros', 0, '#e04848'),
-    ui.label('BloodLb', '', { x: 0, y: 0, fontSize: FONT.small, color: '#ffffff' }),
-    bar('DayProgressBar', -50, '#ffb43a'),
-    ui.label('DayDesc', '', { x: 240, fontSize: FONT.small, bold: true, color: '#ffffff' }),
-    ui.node('QuestionBtn', { x: 300 }, [
-      ui.label('Q0', '?', { active: false, color: '#ffffff' }),
-      ui.label('Q1', '⚔', { active: false, color: '#ffffff' }),
-      ui.label('Q2', '☕', { active: false, color: '#ffffff' }),
+  // The status bar stands on a dark strip just under the menu's top bar, where white numbers read.
+  const white = { color: '#ffffff', outline: { color: '#1f2a44', width: 2 } };
+  const status = ui.node('Status', { y: STATUS_Y }, [
+    statusStrip(),
+    ui.label('LeaveDay', '1', { x: -300, y: ROW1, fontSize: FONT.title, bold: true, ...white }),
+    ui.label('ChapterDay', '/20', { x: -245, y: ROW1, fontSize: FONT.body, ...white }),
+    bar('BloodPros', ROW1, '#e04848'),
+    ui.label('BloodLb', '', { x: 0, y: ROW1, fontSize: FONT.small, bold: true, ...white }),
+    bar('DayProgressBar', ROW2, '#ffb43a'),
+    ui.label('DayDesc', '', { x: 240, y: ROW1, fontSize: FONT.small, bold: true, ...white }),
+    ui.node('QuestionBtn', { x: 305, y: ROW1 }, [
+      ui.label('Q0', '?', { active: false, bold: true, ...white }),
+      ui.label('Q1', '⚔', { active: false, ...white }),
+      ui.label('Q2', '☕', { active: false, ...white }),
     ]),
     ui.node(
       'Tip',
-      { y: -50 },
-      [0, 1, 2, 3, 4, 5].map((i) => ui.label('Tip' + i, '·', { x: -150 + i * 50, color: '#ffffff' })),
+      { y: ROW2 },
+      [0, 1, 2, 3, 4, 5].map((i) => ui.label('Tip' + i, '·', { x: -150 + i * 50, bold: true, ...white })),
     ),
-    ui.node('IconMission', { x: -300, y: -100, w: 60, h: 60, active: false }, [
-      ui.label('Icon', '任务', { fontSize: FONT.small, color: '#ffec48' }),
+    ui.node('IconMission', { x: -300, y: ROW3, w: 60, h: 40, active: false }, [
+      ui.label('Icon', '任务', { fontSize: FONT.small, bold: true, color: '#ffec48', outline: white.outline }),
     ]),
-    ui.node('MissionBg', { x: -100, y: -110, w: 360, h: 80, active: false }, [
-      ui.rich('MissionDesc', '', { fontSize: FONT.small, maxWidth: 340 }),
+    ui.node('MissionBg', { x: -40, y: ROW3, w: 460, h: 40, active: false }, [
+      ui.rich('MissionDesc', '', { fontSize: FONT.small, maxWidth: 440, outline: white.outline }),
     ]),
   ]);
 

@@ -148,6 +148,8 @@ export class MainMenu extends CCView {
     if (!p) return;
     const guide = hubGuide();
     if (guide?.isGuiding && front !== EViewId.AdventureView) {
+      // The property row stays in view during the guide: it shows the dog's real numbers from the start.
+      this.loadProp();
       p.Btns.active = false;
       p.Tabs.active = false;
       p.assetBar.active = false;

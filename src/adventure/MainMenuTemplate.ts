@@ -1,7 +1,7 @@
 import { Color, Graphics, Label, Skeleton, Sprite, Toggle, ToggleContainer, ui, type Node } from '../engine';
 import { AssetItem, buildAssetItem } from '../ui/AssetItem';
 import { EViewId } from '../framework/EViewId';
-import { fill, FONT, LOOK } from '../framework/look';
+import { DESIGN_W, fill, FONT, LOOK, shiftIntoScreen } from '../framework/look';
 import { ERedPoint, RedPoint } from '../framework/RedPoint';
 import { buildEnergyTime } from './EnergyTime';
 import { knockSkeleton } from './hub/hubSkeletons';
@@ -80,6 +80,13 @@ function redDot(channel: ERedPoint, x: number, y: number): Node {
   return n;
 }
 
+/** A count-down on a dark pill over the bottom of a side button's face, where it reads and covers nothing. */
+function timerPill(name: string, time: Node): Node {
+  const n = ui.node(name, { w: 88, h: 26, y: -34 }, [time]);
+  roundRect(n, new Color(31, 42, 68, 220), 13);
+  return n;
+}
+
 /** A round side button with its caption under it. */
 function sideButton(
   name: string,
@@ -108,10 +115,15 @@ function sideButton(
   return ui.button(name, { w: 110, h: 130, y, zoom: 0.9 }, kids);
 }
 
+const PROP_PITCH = 140;
+const PROP_FIRST_X = -280;
+const DESC_W = 220;
+
 function propCell(i: number): { cell: Node; label: Label } {
   const p = PROPS[i]!;
-  const caption = ui.label('Caption', p.caption, { y: 14, fontSize: FONT.small - 4, color: '#ffe7b8' });
-  const value = ui.label('APropLb', i === 4 ? '战力' : '0', {
+  const x = PROP_FIRST_X + i * PROP_PITCH;
+  const caption = ui.label('Caption', p.caption, { y: 14, fontSize: FONT.small - 4, color: LOOK.primaryText });
+  const value = ui.label('APropLb', '0', {
     y: -12,
     fontSize: FONT.small,
     bold: true,
@@ -120,13 +132,15 @@ function propCell(i: number): { cell: Node; label: Label } {
   });
   const kids = [caption, value];
   if (p.desc) {
-    const desc = ui.node('Desc', { w: 220, h: 44, y: -56, active: false }, [
+    // The description opens under its cell, moved in where the cell stands near an edge of the screen.
+    const dx = shiftIntoScreen(DESIGN_W / 2 + x, DESC_W);
+    const desc = ui.node('Desc', { w: DESC_W, h: 44, x: dx, y: -56, active: false }, [
       ui.label('Text', p.desc, { fontSize: FONT.small - 4, color: LOOK.text }),
     ]);
     roundRect(desc, LOOK.panel, 10);
     kids.push(desc);
   }
-  const cell = ui.button('Prop' + i, { w: 130, h: 56, x: -280 + i * 140 }, kids);
+  const cell = ui.button('Prop' + i, { w: 130, h: 56, x }, kids);
   return { cell, label: value.getComponent(Label)! };
 }
 
@@ -219,10 +233,10 @@ export function buildMainMenuTree(): { root: Node; parts: MenuParts } {
   const guide1 = guideHand('Guide1', '进入装备', 0);
   for (const n of [...tabButtons, ...fakes, guide, guide1]) tabs.addChild(n);
 
-  const giftTime = ui.label('GiftTime', '00：00', { y: -86, fontSize: FONT.small - 4, color: '#ffffff' });
-  const giftBtn = sideButton('GiftBtn', '限时礼包', 240, null, [giftTime]);
-  const onlineTime = ui.label('OnlineTime', '00：00', { fontSize: FONT.small - 4, color: '#ffffff' });
-  const timeRow = ui.node('TimeRow', { w: 110, h: 26, y: -86 }, [onlineTime]);
+  const giftTime = ui.label('GiftTime', '00：00', { fontSize: FONT.small - 4, bold: true, color: '#ffffff' });
+  const giftBtn = sideButton('GiftBtn', '限时礼包', 240, null, [timerPill('GiftTimeRow', giftTime)]);
+  const onlineTime = ui.label('OnlineTime', '00：00', { fontSize: FONT.small - 4, bold: true, color: '#ffffff' });
+  const timeRow = timerPill('TimeRow', onlineTime);
   const knock = ui.node('Knock', { y: 4 });
   const knockSk = knock.addComponent(Skeleton);
   knockSk.skeletonData = knockSkeleton();

@@ -46,7 +46,7 @@ export function buildMainViewTree(): { root: Node; parts: HubParts } {
     ui.label('Label', '换狗', { fontSize: FONT.small, bold: true, color: '#ffffff' }),
   ]);
   const cg = change.addComponent(Graphics);
-  cg.fillColor = Color.fromHex('#4c8fd6');
+  cg.fillColor = Color.fromHex('#2d6fb8');
   cg.roundRect(-75, -32, 150, 64, 32);
   cg.fill();
 

@@ -57,13 +57,13 @@ export class EnergyView extends CCView {
   }
 }
 
-/** A top-up pop-up's panel: the amount, the free claims left, the claim and the close buttons. */
-export function buildTopUp(id: string, title: string, icon: string): { root: Node; parts: TopUpParts } {
+/** A top-up pop-up's panel: the item's picture and amount, the free claims left, the claim and the close buttons. */
+export function buildTopUp(id: string, title: string, iconFrame: string): { root: Node; parts: TopUpParts } {
   const num = ui.label('Num', '', { x: 40, y: 60, fontSize: FONT.title, bold: true, color: LOOK.text });
   const free = ui.label('CFreeNum', '', { y: -40, fontSize: FONT.body, color: LOOK.text });
   const get = primaryButton('GetReward', '领取', { y: -150 });
   const close = textLink('Close', '关闭', { y: -240, color: LOOK.text });
-  const pic = ui.label('Icon', icon, { x: -60, y: 60, fontSize: FONT.title, color: LOOK.header });
+  const pic = ui.sprite('Icon', iconFrame, { w: 80, h: 80, x: -60, y: 60 });
   const root = ui.node(id, { w: 720, h: 1280 }, [panel('Panel', 600, 620, title, [pic, num, free, get, close])]);
   return { root, parts: { Close: close, Num: num, GetReward: get, CFreeNum: free } };
 }
@@ -76,7 +76,7 @@ export function addNativeBanner(root: Node): void {
 }
 
 export function buildEnergyView(): Node {
-  const { root, parts } = buildTopUp(EViewId.EnergyView, '体力购买', '体力');
+  const { root, parts } = buildTopUp(EViewId.EnergyView, '体力购买', 'Energy');
   addNativeBanner(root);
   root.addComponent(EnergyView).parts = parts;
   return root;

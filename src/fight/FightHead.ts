@@ -14,20 +14,14 @@ import type { FightSide } from '../data/game/types';
 import { cfgRow } from '../data/tables';
 import { loadIcon } from '../ui/itemIcons';
 import { CCItem } from '../framework/CCItem';
+import { ATTRIBUTE_COLORS, BOSS_LOOK, QUALITY_COLORS } from '../framework/look';
 import { bar, FIGHT_LOOK, numberLabel, progressOf, roundedBox } from './fightLook';
 import { angerText, bloodText, nameBgIndex, propIconIndex, ratio } from './headRules';
 
 const BAR_TIME = 0.5;
 
-/** Quality colours of the name plates (bosses dark), and attribute colours, for pictures the game does not ship. */
-const QUALITY_COLOURS = ['#9aa5b1', '#3d8bfd', '#a45ee5', '#ff8a1f'];
-const BOSS_COLOUR = '#3a3a3a';
-export const ATTR_COLOURS: Readonly<Record<string, string>> = {
-  林: '#3fae49',
-  风: '#41b8d5',
-  山: '#a0783c',
-  火: '#e5533d',
-};
+/** Outlines that keep white text readable on any plate or attribute colour. */
+const INK_OUTLINE = { color: '#000000', width: 2 };
 
 /**
  * Shows a picture of a path on a sprite while the sprite's owner still wants that path. A plain colour
@@ -67,7 +61,7 @@ export function showProp(owner: CCItem, prop: Sprite, attr: string, holder: () =
   if (i < 0) return;
   const path = 'Textures/PropIcons/PropIcon' + i;
   const held = holder();
-  const picture = showPicture(owner, prop, path, () => (holder() === held ? path : ''), ATTR_COLOURS[attr]);
+  const picture = showPicture(owner, prop, path, () => (holder() === held ? path : ''), ATTRIBUTE_COLORS[attr]);
   const label = prop.node.getChildByName('Attr')?.getComponent(Label);
   if (label) {
     label.string = picture ? '' : attr;
@@ -77,7 +71,7 @@ export function showProp(owner: CCItem, prop: Sprite, attr: string, holder: () =
 /** An attribute icon: a sprite with the attribute's character over it. */
 export function propNode(name: string, size: number, o: { x?: number; y?: number } = {}): Node {
   return ui.sprite(name, null, { w: size, h: size, ...o }, [
-    ui.label('Attr', '', { fontSize: Math.round(size * 0.6), bold: true, color: '#ffffff' }),
+    ui.label('Attr', '', { fontSize: Math.round(size * 0.6), bold: true, color: '#ffffff', outline: INK_OUTLINE }),
   ]);
 }
 
@@ -114,7 +108,7 @@ export class FightHead extends CCItem {
       this.DogNameBg,
       plate,
       () => (this.dogId === dogId ? plate : ''),
-      QUALITY_COLOURS[q] ?? BOSS_COLOUR,
+      QUALITY_COLORS[q] ?? BOSS_LOOK.coat,
     );
   }
 
@@ -143,7 +137,14 @@ export function buildFightHead(): Node {
   );
   const icon = ui.sprite('Icon', null, { w: 100, h: 100, x: -105 });
   const nameBg = ui.sprite('DogNameBg', null, { w: 190, h: 36, x: 50, y: 38 });
-  const name = ui.label('NameLb', '', { x: 50, y: 38, fontSize: 24, bold: true, color: FIGHT_LOOK.text });
+  const name = ui.label('NameLb', '', {
+    x: 50,
+    y: 38,
+    fontSize: 24,
+    bold: true,
+    color: FIGHT_LOOK.text,
+    outline: INK_OUTLINE,
+  });
   const prop = propNode('Prop', 36, { x: -62, y: 40 });
   const blood = bar('BloodPros', 200, 26, FIGHT_LOOK.blood, { x: 50, y: 0 });
   const bloodLb = numberLabel('BloodLb', '', 20, { x: 50, y: 0 });

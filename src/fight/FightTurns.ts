@@ -30,6 +30,9 @@ import {
 } from './hitRules';
 import { currentDone, playAct, playLoop, playOnce, type ActEvent } from './skeletonPlay';
 
+/** How far a hit's floating text rises: it fades out under the name plates at the top of the screen. */
+const FLY_RISE = 220;
+
 /** Seconds from the death check that finds a death to the duel's end. */
 const DEATH_DELAY = 1;
 
@@ -74,8 +77,16 @@ export class TurnEngine {
     return new TurnMachine(g, { ops: g, fixedHit: (attacker) => (guideRunning() ? this.guideHit(attacker) : null) });
   }
 
+  private isDecided = false;
+
+  /** A dog has fallen: the duel is decided and no act of the player changes it any more. */
+  get decided(): boolean {
+    return this.isDecided;
+  }
+
   /** A new duel begins: a fresh machine, which keeps the side that acted last. */
   newDuel(): void {
+    this.isDecided = false;
     const last = this.duelTurns?.attackPos ?? PLAYER;
     this.duelTurns = this.newMachine();
     this.duelTurns.attackPos = last;
@@ -247,6 +258,7 @@ export class TurnEngine {
     };
   }
 
+  /** Floating numbers rise from over the defender's head and fade before they reach the name plates. */
   private flyText(defender: number, markup: string): void {
     const d = this.view.dogNode(defender);
     const parent = d.parent;
@@ -264,7 +276,7 @@ export class TurnEngine {
       n.setPosition(d.x - 100 * d.scaleX, d.y + 150);
       n.runAction(
         act.sequence(
-          act.spawn(act.moveBy(1.5, 0, 500), act.sequence(act.delayTime(0.5), act.fadeOut(1))),
+          act.spawn(act.moveBy(1.5, 0, FLY_RISE), act.sequence(act.delayTime(0.5), act.fadeOut(1))),
           act.callFunc(() => ObjPoolMgr.ins.putObj(n)),
         ),
       );
@@ -404,6 +416,7 @@ export class TurnEngine {
     v.Head[1]?.updateData(sides[1]!);
     this.raise(this.machine.attackPos);
     if (!end) return false;
+    this.isDecided = true;
     const standing = end.fallen === PLAYER ? ENEMY : PLAYER;
     this.current = null;
     void playOnce(v.dogSkeleton(end.fallen), 'Die');

@@ -10,7 +10,7 @@ import {
   type ScrollView,
   type SkeletonData,
   type Sprite,
-  type SpriteFrame,
+  SpriteFrame,
 } from '../engine';
 import { EventData } from '../data/EventData';
 import { EActType, EFightType, EventFight, SkillCost } from '../data/game/fightConstants';
@@ -21,7 +21,9 @@ import { GameData } from '../data/GameData';
 import { cfgRow } from '../data/tables';
 import { TowerData } from '../data/TowerData';
 import { loadIcon } from '../ui/itemIcons';
+import { skillGlyphName } from '../framework/art/glyphTable';
 import { CCView } from '../framework/CCView';
+import { ATTRIBUTE_COLORS } from '../framework/look';
 import { EViewId } from '../framework/EViewId';
 import { SoundManager } from '../framework/SoundManager';
 import type { SpineControl } from '../framework/SpineControl';
@@ -43,6 +45,19 @@ import { playLoop, playOnce } from './skeletonPlay';
 export { EventFight };
 
 /** The tutorial's hint events the stage answers. */
+/** The placeholder frames of skill glyphs, one per kind and colour. */
+const skillFrames = new Map<string, SpriteFrame>();
+
+function skillGlyphFrame(kind: number, colour: string): SpriteFrame {
+  const name = skillGlyphName(kind, colour);
+  let frame = skillFrames.get(name);
+  if (!frame) {
+    frame = new SpriteFrame(name);
+    skillFrames.set(name, frame);
+  }
+  return frame;
+}
+
 const GUIDE_SHOW_SKILL = 'EventGuideView.ShowGuide1';
 const GUIDE_SWAP_DOG = 'EventGuideView.ShowGuide2';
 /** The dog the tutorial's fighter turns into. */
@@ -381,12 +396,14 @@ export class FightView extends CCView {
       const label = this.SkillType[n - 1];
       if (label) label.string = row?.skillType ?? '';
       const path = 'Textures/SkillIcons/' + dogId + '/Skill' + n;
+      const colour = ATTRIBUTE_COLORS[cfgRow('DogCfgs', dogId)?.restraintAttr ?? ''];
       loadIcon(
         this,
         path,
         () => (this.playerDog() === dogId ? path : ''),
         (frame) => {
-          sprite.spriteFrame = frame;
+          // A picture that does not ship shows the skill kind's glyph in the dog's attribute colour.
+          sprite.spriteFrame = frame.texture || !colour ? frame : skillGlyphFrame(n, colour);
           sprite.node.active = true;
         },
       );
@@ -447,9 +464,12 @@ export class FightView extends CCView {
 
   /**
    * A skill button's tap: pays the skill's anger and makes it the player's next act. Tapping again before
-   * that turn gives back what the pending skill cost before paying, so the anger is never paid twice.
+   * that turn gives back what the pending skill cost before paying, so the anger is never paid twice. After
+   * the duel is decided a tap does nothing.
    */
   releaseSkill(k: number): void {
+    // Once a dog has fallen the duel is decided: a skill would pay anger for nothing.
+    if (this.turns.decided) return;
     const running = guideRunning();
     if (running && guideStep() < 3) return;
     const side = GameData.ins.fightData?.props?.[0];

@@ -193,7 +193,7 @@ export function buildFightView(): Node {
     numberLabel('NowLevel', '', 32, { color: '#ffe27a' }),
   ]);
   roundedBox(airBall, 160, 56, FIGHT_LOOK.plate, FIGHT_LOOK.plateRim, 28, 220);
-  const pause = ui.button('Pause', { y: 610, w: 64, h: 64, zoom: 0.9, active: false }, [
+  const pause = ui.button('Pause', { y: 596, w: 64, h: 64, zoom: 0.9, active: false }, [
     ui.label('Label', 'II', { fontSize: 30, bold: true, color: '#ffffff' }),
   ]);
   roundedBox(pause, 64, 64, FIGHT_LOOK.plate, FIGHT_LOOK.plateRim, 32, 230);

@@ -50,7 +50,7 @@ export class RaidView extends CCView {
 }
 
 export function buildRaidView(): Node {
-  const { root, parts } = buildTopUp(EViewId.RaidView, '扫荡券购买', '扫荡券');
+  const { root, parts } = buildTopUp(EViewId.RaidView, '扫荡券购买', 'RaidCoupons');
   addNativeBanner(root);
   root.addComponent(RaidView).parts = parts;
   return root;

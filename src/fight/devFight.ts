@@ -4,6 +4,8 @@ import { GuideView } from '../adventure/GuideView';
 import { EFightType } from '../data/game/fightConstants';
 import { GameData } from '../data/GameData';
 import { cfgRow } from '../data/tables';
+import { DogData } from '../data/DogData';
+import { isDogId } from '../data/game/lineups';
 import { TowerData } from '../data/TowerData';
 import { TrailData } from '../data/TrailData';
 import type { StageRef } from '../data/TrailData';
@@ -17,7 +19,8 @@ import { ViewManager } from '../framework/ViewManager';
  * directly once the game has started, so that the stage can be watched before the screens that lead to it
  * exist. `fight` is the mode (adventure, tower, trial or 1 to 3) or a trial stage such as "1-3", `own` and
  * `enemy` the dog ids, `lv` the shown level of every enemy (trial and tower) and `level` the tower level. A
- * trial stage fights the stage's own enemies, and a tower fight without `enemy` the level's enemy line.
+ * trial stage fights the stage's own enemies, and a tower fight without `enemy` the level's enemy line. A
+ * tower fight or a trial stage without `own` takes the saved tower line-up, or else the first dog owned.
  */
 export interface DevFight {
   mode: EFightType;
@@ -68,9 +71,9 @@ export function parseDevFight(search: string): DevFight | null {
   const mode = stage ? EFightType.Trial : MODES[name.toLowerCase()];
   const own = ids(q.get('own'));
   const enemy = ids(q.get('enemy'));
-  // A trial stage and a tower level bring their own enemies.
-  const enemyNeeded = !stage && mode !== EFightType.Tower;
-  if (mode === undefined || own.length === 0 || (enemyNeeded && enemy.length === 0)) {
+  // A trial stage and a tower level bring their own enemies, and find a line-up of the player's when none is given.
+  const sidesNeeded = !stage && mode !== EFightType.Tower;
+  if (mode === undefined || (sidesNeeded && own.length === 0) || (sidesNeeded && enemy.length === 0)) {
     engine.log.warn('调试战斗参数有误: ' + search);
     return null;
   }
@@ -116,8 +119,30 @@ function enemiesOf(f: DevFight): { ids: number[]; levels: number[] } | null {
   return { ids: picked, levels: picked.map(() => f.enemyLevel) };
 }
 
+/** The player's dogs of a fight the address names none for: the saved tower line-up, else the first dog owned. */
+function ownLineOf(f: DevFight): number[] {
+  if (f.own.length > 0) return f.own;
+  if (f.mode === EFightType.Tower) {
+    const tower = TowerData.ins;
+    const saved = tower.usingDogs.filter(isDogId);
+    if (saved.length > 0) return saved;
+    const first = tower.towerData.firstUsingDogs.filter(isDogId);
+    if (first.length > 0) return first;
+  }
+  const owned = Object.keys(DogData.ins.dogData.dogsUnlock)
+    .map(Number)
+    .filter((id) => isDogId(id) && !!cfgRow('DogCfgs', id))
+    .sort((a, b) => a - b);
+  return owned.slice(0, 1);
+}
+
 /** Sets the fight up as its usual screens would and opens the stage. False (logged) for unknown dogs. */
-export function startDevFight(f: DevFight): boolean {
+export function startDevFight(asked: DevFight): boolean {
+  const f: DevFight = { ...asked, own: ownLineOf(asked) };
+  if (f.own.length === 0) {
+    engine.log.warn('调试战斗: 没有可出战的狗');
+    return false;
+  }
   const unknown = [...f.own, ...f.enemy].filter((id) => !cfgRow('DogCfgs', id));
   if (unknown.length > 0) {
     engine.log.warn('调试战斗: 狗不存在 ' + unknown.join(','));

@@ -20,7 +20,8 @@ const PALETTES: readonly Palette[] = [
   { sky: '#ffd9a0', far: '#ffe9c8', hill: '#e0b872', ground: '#d9a85a', grass: '#b98a3e' },
   { sky: '#b8c6ff', far: '#dde3ff', hill: '#8a9bb0', ground: '#9aa5b1', grass: '#6f7a86' },
   { sky: '#c9a8e8', far: '#e3d1f5', hill: '#7a6a8a', ground: '#6a5a7a', grass: '#4d3f5c' },
-  { sky: '#5a4a8a', far: '#7b6aa8', hill: '#4a3a6a', ground: '#3a2d55', grass: '#2a1f40' },
+  // The tower's night sky is dark enough for white and red numbers to read straight against it.
+  { sky: '#3b2f63', far: '#3e3168', hill: '#362a58', ground: '#3a2d55', grass: '#2a1f40' },
 ];
 
 /** The frames of one layer's list: one per backdrop, drawn by `BackdropLayer` in its backdrop's colours. */

@@ -16,15 +16,18 @@ const WHITE = '#ffffff';
 const RED = '#ff3b30';
 const GREEN = '#2ae340';
 
-/** The floating text of a hit: the outcome on the first line, the restraint text below in size 45. */
+/**
+ * The floating text of a hit, bold as changing numbers are: the outcome on the first line, the restraint
+ * text below in size 45.
+ */
 export function flyTextMarkup(type: EAttackType, shown: number, restraint: string): string {
   let first: string;
   if (type === EAttackType.Miss) first = `<color=${WHITE}>Miss</color>`;
   else if (type === EAttackType.Crit) first = `<color=${RED}>暴击${shown}</color>`;
   else first = `<color=${WHITE}>${shown}</color>`;
-  if (type === EAttackType.Miss || restraint === '') return first;
+  if (type === EAttackType.Miss || restraint === '') return `<b>${first}</b>`;
   const colour = restraint.startsWith('克制') ? RED : GREEN;
-  return `${first}<br/><size=45><color=${colour}>${restraint}</color></size>`;
+  return `<b>${first}<br/><size=45><color=${colour}>${restraint}</color></size></b>`;
 }
 
 /** Events that bound how long the effect of an event may take. */

@@ -18,6 +18,21 @@ export const LOOK = {
 
 export const FONT = { title: 40, body: 28, small: 22 } as const;
 
+/** The design screen every layout is made for. */
+export const DESIGN_W = 720;
+export const DESIGN_H = 1280;
+
+/**
+ * How far a box `size` wide centred at `center` (in screen units along one side of `span`) must move to stand
+ * at least `margin` inside the screen: tooltips, pop-ups and floating texts use it to stay in view.
+ */
+export function shiftIntoScreen(center: number, size: number, span: number = DESIGN_W, margin = 8): number {
+  const low = margin + size / 2;
+  const high = span - margin - size / 2;
+  if (low > high) return span / 2 - center;
+  return Math.min(Math.max(center, low), high) - center;
+}
+
 /** The restraint attributes' colours, in the order of their icons ("PropIcon0" to "PropIcon3"). */
 export const ATTRIBUTE_COLORS: Readonly<Record<string, string>> = {
   林: '#3fae49',
@@ -76,7 +91,15 @@ export function primaryButton(name: string, text: string, o: NodeOpts = {}): Nod
   g.fillColor = Color.fromHex(LOOK.primary);
   g.roundRect(-w / 2, -h / 2, w, h, h / 2);
   g.fill();
-  n.addChild(ui.label('Label', text, { fontSize: FONT.body, bold: true, color: LOOK.primaryText }));
+  // The light outline keeps the caption readable on the gray look of a button that cannot be used.
+  n.addChild(
+    ui.label('Label', text, {
+      fontSize: FONT.body,
+      bold: true,
+      color: LOOK.primaryText,
+      outline: { color: LOOK.panel, width: 2 },
+    }),
+  );
   return n;
 }
 

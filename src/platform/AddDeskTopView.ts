@@ -42,7 +42,7 @@ export function buildAddDeskTopView(): Node {
         }),
       ]),
       primaryButton('GetReward', '添加桌面', { y: -200 }),
-      textLink('CloseBtn', '关闭', { x: 240, y: 270, w: 100, color: '#ffffff' }),
+      textLink('CloseBtn', '关闭', { y: -280, w: 100, color: LOOK.text }),
     ]),
   );
   return root;

@@ -119,7 +119,7 @@ export function buildItem(): Node {
     fontSize: FONT.small,
     bold: true,
     color: '#ffffff',
-    outline: { color: '#3a2a1a', width: 3 },
+    outline: { color: '#1a1008', width: 3 },
   });
   const name = ui.label('NameLb', '', { y: -CELL_SIDE / 2 - 26, fontSize: FONT.small, color: LOOK.text });
   const tipText = ui.label('SelectLb', '', { w: 280, fontSize: FONT.small, color: LOOK.text, wrap: true });

@@ -115,7 +115,7 @@ export function buildRewardItem(): Node {
     fontSize: FONT.body,
     bold: true,
     color: '#ffffff',
-    outline: { color: '#3a2a1a', width: 3 },
+    outline: { color: '#1a1008', width: 3 },
   });
   const random = ui.label('RandomGet', '随机', { y: -80, fontSize: FONT.small, bold: true, active: false });
   const arrow = ui.node('UpArrow', { x: 60, y: ARROW_Y, active: false }, [

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine, Label, MemoryStorage, Skeleton, Toggle, type Node } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EventData } from '../../src/data/EventData';
@@ -6,7 +6,10 @@ import { EventMenu } from '../../src/adventure/MainMenu';
 import { AchieveData } from '../../src/data/AchieveData';
 import { DogData, EEventDogData } from '../../src/data/DogData';
 import { EDropDataEvent, DropRewardData } from '../../src/data/DropRewardData';
-import { EventGameData } from '../../src/data/GameData';
+import { EventGameData, GameData } from '../../src/data/GameData';
+import { OnlineData } from '../../src/data/OnlineData';
+import { PeriodData } from '../../src/data/PeriodData';
+import { SignData } from '../../src/data/SignData';
 import { ItemsData } from '../../src/data/ItemsData';
 import { TrailData } from '../../src/data/TrailData';
 import { EViewId } from '../../src/framework/EViewId';
@@ -15,6 +18,7 @@ import { UtilTool } from '../../src/framework/UtilTool';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { ADManager } from '../../src/platform/ADManager';
 import { bootToGame, guidedStorage } from '../framework/bootHarness';
+import { expectScreenLooksRight } from '../framework/screenCheck';
 
 const MENU = 'Canvas/menuNode/MainMenu';
 const HUB = 'Canvas/viewsNode/MainView';
@@ -41,6 +45,11 @@ describe('hub at start-up', () => {
     expect(active(MENU)).toBe(true);
     for (const part of ['Tabs', 'Btns', 'AssetBar']) expect(active(MENU + '/' + part)).toBe(false);
     expect(active(HUB + '/AHead')).toBe(false);
+    // The property row shows the dog's numbers from the first frame, the combat power too.
+    await h.advance(1500);
+    expect(text(MENU + '/AdvProps/Prop4/APropLb')).toBe(String(Math.round(GameData.ins.CombatPower)));
+    expect(text(MENU + '/AdvProps/Prop0/APropLb')).toBe(String(DogData.ins.Physique));
+    expectScreenLooksRight();
   });
 
   it('after the guide shows the tabs, the energy and diamond counters, the properties and the start button', async () => {
@@ -53,6 +62,26 @@ describe('hub at start-up', () => {
     expect(active(HUB + '/AHead')).toBe(true);
     expect(text(HUB + '/AHead/Cost')).toBe('体力-5');
     expect(active(MENU + '/Btns/DailyBtn')).toBe(true);
+    expectScreenLooksRight();
+  });
+
+  it('with every side button out and the gift timers counting, nothing covers a timer or a caption', async () => {
+    await bootHub();
+    OnlineData.ins.begin();
+    vi.spyOn(AchieveData.ins, 'isPassOne').mockReturnValue(true);
+    PeriodData.ins.activeGift();
+    SignData.ins.hasStart = true;
+    ViewManager.instance.show(EViewId.SignView);
+    await h.frames(2);
+    engine.bus.emit(EventMenu.SelectView, EViewId.MainView);
+    await h.frames(3);
+    for (const b of ['DailyBtn', 'GiftBtn', 'OnlineGet', 'SignBtn']) expect(active(MENU + '/Btns/' + b), b).toBe(true);
+    expect(active(MENU + '/Btns/OnlineGet/TimeRow')).toBe(true);
+    expectScreenLooksRight();
+    await h.tap(MENU + '/Btns/GiftBtn');
+    await h.frames(3);
+    expect(front()).toBe(EViewId.PeriodGiftView);
+    expectScreenLooksRight(h.get('Canvas/popsNode/PeriodGiftView'));
   });
 });
 
@@ -91,6 +120,7 @@ describe('tabs', () => {
     ViewManager.instance.show(EViewId.SignView);
     await h.frames(2);
     expect(front()).toBe(EViewId.SignView);
+    expectScreenLooksRight(h.get('Canvas/popsNode/SignView'));
     engine.bus.emit(EventMenu.SelectView, EViewId.MainView);
     await h.frames(2);
     expect(front()).toBe(EViewId.MainView);
@@ -187,10 +217,27 @@ describe('property labels', () => {
     expect(text(MENU + '/AssetBar/AssetItem2/Val')).toBe(String(ItemsData.ins.getItemNum('Diamond')));
   });
 
+  it('a change text over a counter at the top of the screen rises and fades without leaving it', async () => {
+    await bootHub();
+    ItemsData.ins.setItemNum('Diamond', 20, true);
+    engine.bus.emit(EventGameData.PropUpdate, { Diamond: 20 });
+    await h.frames(2);
+    const rising = h.get(MENU + '/AssetBar/AssetItem2/PropChangeText');
+    let highest = 0;
+    for (let t = 0; t < 2000 && rising.parent; t += 100) {
+      const box = rising.getBoundingBoxToWorld();
+      highest = Math.max(highest, box.y + box.height);
+      await h.advance(100);
+    }
+    expect(highest).toBeGreaterThan(1100);
+    expect(highest).toBeLessThanOrEqual(1280);
+  });
+
   it('a tap on a property shows its description; four quick taps on lucky need the test switch', async () => {
     await bootHub();
     await h.tap(MENU + '/AdvProps/Prop0');
     expect(h.texts()).toContain('影响战斗HP上限');
+    expectScreenLooksRight();
     for (let i = 0; i < 4; i++) await h.tap(MENU + '/AdvProps/Prop3');
     expect(h.logs.has(missingView(EViewId.GMView))).toBe(false);
     ADManager.ins.isGm = true;

@@ -12,6 +12,7 @@ import { ItemsData } from '../../src/data/ItemsData';
 import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { bootToGame, guidedStorage } from '../framework/bootHarness';
+import { expectScreenLooksRight } from '../framework/screenCheck';
 
 const SCREEN = 'Canvas/viewsNode/AdventureView';
 const BTN = (i: number) => SCREEN + '/Content/Btns/Btn' + i;
@@ -126,6 +127,13 @@ describe('the outcome of an event', () => {
     const slot = h.get(SCREEN + '/Doge/Dog1');
     expect(slot.active).toBe(true);
     expect(slot.getComponent(Skeleton)!.skeletonData?.path).toBe('Bones/Doge2');
+    // The run dog stands opposite in its own figure.
+    const runDog = GameData.ins.gameData.dogID;
+    expect(h.get(SCREEN + '/Doge/Dog0').getComponent(Skeleton)!.skeletonData?.path).toBe('Bones/Doge' + runDog);
+    // The largest figure, a crowned boss, with three choices under it: everything fits and reads.
+    await present(row({ meet: 'Dog101', selection: '付钱,看火,随便', next: ['Wepon2', 'Fire1', 'Wepon2'] }));
+    expect([shown(0), shown(1), shown(2)]).toEqual([true, true, true]);
+    expectScreenLooksRight(h.get(SCREEN));
     await present(row({ meet: 'NoSuchThing' }));
     expect(h.logs.has('NoSuchThing不存在')).toBe(true);
     expect(slot.active).toBe(false);
@@ -144,8 +152,9 @@ describe('choices', () => {
     expect(condition(0)).toMatch(/^<b><outline color=#090b15 width=4>.*狗头币.*>=100.*<\/outline><\/b>$/);
     expect(h.get(BTN(0)).getComponent(Button)).toMatchObject({ interactable: false });
     expect(condition(1)).toBe('');
-    expect(tipNum(0).getComponent(RichText)!.string).toBe('<color=#33f464>+5</color>');
-    expect(tipNum(1).getComponent(RichText)!.string).toBe('<color=#c0332e>-20</color>');
+    expect(tipNum(0).getComponent(RichText)!.string).toBe('<b><color=#33f464>+5</color></b>');
+    expect(tipNum(1).getComponent(RichText)!.string).toBe('<b><color=#c0332e>-20</color></b>');
+    expectScreenLooksRight(h.get(SCREEN));
     expect(h.get(BTN(2) + '/ChangeTip').active).toBe(false);
     expect(h.logs.has('选项没有对应的事件')).toBe(true);
 
@@ -305,11 +314,19 @@ describe('a new day', () => {
     expect(h.get(SCREEN + '/Status/DayDesc').getComponent(Label)!.string).toBe('休息日');
   });
 
-  it('a moving prop whose skeleton is missing stays hidden and the event still goes on', async () => {
+  it('a met prop is drawn as its own figure, with nothing logged; one that fails to load stays hidden and the event goes on', async () => {
     await openRun();
     await present(row({ meet: 'ItemTree', reward: { lucky: 1 } }));
-    expect(h.get(SCREEN + '/Doge/Dog1').active).toBe(false);
+    const slot = h.get(SCREEN + '/Doge/Dog1');
+    expect(slot.active).toBe(true);
+    expect(slot.getComponent(Skeleton)!.skeletonData?.figure).toMatchObject({ kind: 'prop', label: '会走的大树' });
+    expect(h.logs.lines.filter((l) => l.text.includes('Bones/Items'))).toEqual([]);
     expect(talk().string).toContain('幸运值+1');
+    expectScreenLooksRight(h.get(SCREEN));
+
+    vi.spyOn(view(), 'loadBone').mockResolvedValue(false);
+    await present(row({ meet: 'ItemSnack', reward: { lucky: 1 } }));
+    expect(slot.active).toBe(false);
     expect(shown(0)).toBe(true);
   });
 });

@@ -13,6 +13,7 @@ import { UtilTool } from '../../src/framework/UtilTool';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { NativeMgr } from '../../src/platform/NativeMgr';
 import { bootToGame, guidedStorage, wrap } from '../framework/bootHarness';
+import { expectScreenLooksRight } from '../framework/screenCheck';
 
 const SETTING = 'Canvas/menuNode/MainMenu/Setting';
 const VIEW = 'Canvas/popsNode/SettingView/Panel';
@@ -48,6 +49,7 @@ describe('settings outside a run', () => {
     await h.frames(3);
     await openSettings();
     expect(['Sound', 'Btns', 'Tips', 'Close'].map(shown)).toEqual([true, false, false, true]);
+    expectScreenLooksRight(h.get('Canvas/popsNode/SettingView'));
     expect([ticked('Sound/SoundSwRow/SoundSw'), ticked('Sound/MusicSwRow/MusicSw')]).toEqual([true, true]);
 
     await h.tap(VIEW + '/Sound/SoundSwRow/SoundSw');
@@ -101,9 +103,11 @@ describe('settings during a run', () => {
       true,
       false,
     ]);
+    expectScreenLooksRight(h.get('Canvas/popsNode/SettingView'));
     await h.tap(VIEW + '/Btns/Restart');
     expect(['Sound', 'Tips', 'Btns/Restart', 'Btns/Sure'].map(shown)).toEqual([false, true, false, true]);
     expect([shown('Tips/Text/Text0'), shown('Tips/Text/Text1')]).toEqual([true, false]);
+    expectScreenLooksRight(h.get('Canvas/popsNode/SettingView'));
 
     await h.tap(VIEW + '/Btns/Sure');
     await h.frames(3);

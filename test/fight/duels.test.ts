@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EventData } from '../../src/data/EventData';
+import { DogData } from '../../src/data/DogData';
 import { GameData } from '../../src/data/GameData';
 import { TowerData } from '../../src/data/TowerData';
 import { TrailData } from '../../src/data/TrailData';
 import { parseDevFight, startDevFight } from '../../src/fight/devFight';
 import { EViewId } from '../../src/framework/EViewId';
+import { expectScreenLooksRight } from '../framework/screenCheck';
 import { bootStage, openStage, recordViews, side, startTowerLevel3 } from './stage';
 
 /** A request for a screen, or none yet. */
@@ -15,6 +17,27 @@ function request(asked: ReturnType<typeof recordViews>, id: string) {
 
 let h: Harness;
 afterEach(() => h?.dispose());
+
+describe('the stage of each mode', () => {
+  it.each([
+    ['adventure', () => GameData.ins.startFight([12], [101])],
+    ['trial', () => GameData.ins.startFight([12, 1, 2], [3, 21, 4], 3)],
+    ['tower', () => startTowerLevel3(1)],
+  ])(
+    '%s: the plates, columns, skills and floating numbers read and stay on screen while it plays',
+    async (_mode, start) => {
+      h = await bootStage();
+      GameData.ins.gameData.hp = 5000;
+      GameData.ins.enemyLevel = [2, 2, 2];
+      start();
+      const view = await openStage(h);
+      for (let t = 0; t < 6; t++) {
+        await h.advance(1500);
+        expectScreenLooksRight(view.node);
+      }
+    },
+  );
+});
 
 describe('whole duels', () => {
   it('plays an adventure duel to its end and asks for the adventure result', async () => {
@@ -141,6 +164,18 @@ describe('whole duels', () => {
     expect(g.fightDogs[1]!.map((d) => d.id)).toEqual(TowerData.ins.enemyLines[4]!.map((e) => e.dogID));
     // The level strip of the transition has the lines of the levels ahead.
     expect(TowerData.ins.enemyLines[8]?.length).toBeGreaterThan(0);
+  });
+
+  it('without "own" a tower fight takes the saved tower line-up, a trial stage the first dog owned', async () => {
+    h = await bootStage();
+    const g = GameData.ins;
+    TowerData.ins.saveDogs(g.getDogPropByIDs([1, 12]));
+    expect(startDevFight(parseDevFight('?fight=tower&level=2')!)).toBe(true);
+    expect(g.fightDogs[0]!.map((d) => d.id)).toEqual([1, 12]);
+    expect(startDevFight(parseDevFight('?fight=1-3')!)).toBe(true);
+    const first = Math.min(...Object.keys(DogData.ins.dogData.dogsUnlock).map(Number));
+    expect(g.fightDogs[0]!.map((d) => d.id)).toEqual([first]);
+    expect(g.fightType).toBe(3);
   });
 
   it("walks the tower line-up's first dog to the chest when a run starts on a chest level", async () => {

@@ -12,6 +12,7 @@ import { ADManager } from '../../src/platform/ADManager';
 import { NativeMgr } from '../../src/platform/NativeMgr';
 import { cellColor } from '../../src/fight/ExtItem';
 import { bootToGame, guidedStorage } from '../framework/bootHarness';
+import { expectScreenLooksRight } from '../framework/screenCheck';
 
 const TAB = 'Canvas/viewsNode/ExtTrialView';
 const CELLS = TAB + '/ExtScroll/view/content';
@@ -62,6 +63,7 @@ describe('extra-modes tab', () => {
       expect(cell.getChildByName('LimitTimes')!.active).toBe(false);
     }
     expect(text(CELLS + '/ExtItem/Desc')).toBe('产出狗头升级材料');
+    expectScreenLooksRight(h.get(TAB));
     await h.tap(trial!);
     await h.frames(2);
     expect(h.texts()).toContain('通过冒险20天解锁');
@@ -78,6 +80,7 @@ describe('extra-modes tab', () => {
     const [trial, tower] = await openTab();
     expect(gray(trial!.getChildByName('Bg')!)).toBe(false);
     expect(gray(tower!.getChildByName('Bg')!)).toBe(true);
+    expectScreenLooksRight(h.get(TAB));
     await h.tap(tower!);
     await h.frames(2);
     expect(h.texts()).toContain('通过试炼2-3解锁');
@@ -128,6 +131,7 @@ describe('energy top-up', () => {
     await openPop(EViewId.EnergyView, ENERGY);
     expect(text(ENERGY + '/Panel/CFreeNum')).toBe('免费次数：10/10');
     expect(text(ENERGY + '/Panel/Num')).toBe('x20');
+    expectScreenLooksRight(h.get(ENERGY));
     expect(shown).toHaveBeenCalledWith(undefined, 21, '商城');
     const energy = ItemsData.ins.getItemNum('Energy');
     await h.tap(ENERGY + '/Panel/GetReward');
@@ -163,6 +167,7 @@ describe('energy top-up', () => {
     const play = videos(true);
     await openPop(EViewId.EnergyView, ENERGY);
     expect(gray(h.get(ENERGY + '/Panel/GetReward'))).toBe(true);
+    expectScreenLooksRight(h.get(ENERGY));
     const energy = ItemsData.ins.getItemNum('Energy');
     await h.tap(ENERGY + '/Panel/GetReward');
     await h.frames(3);
@@ -179,6 +184,7 @@ describe('sweep-coupon top-up', () => {
     await openPop(EViewId.RaidView, RAID);
     expect(text(RAID + '/Panel/CFreeNum')).toBe('免费次数：5/5');
     expect(text(RAID + '/Panel/Num')).toBe('x5');
+    expectScreenLooksRight(h.get(RAID));
     const coupons = ItemsData.ins.getItemNum('RaidCoupons');
     await h.tap(RAID + '/Panel/GetReward');
     await h.frames(3);

@@ -147,6 +147,17 @@ describe('the turn engine', () => {
     expect(me.act).toBe('Normal');
   });
 
+  it('once a dog has fallen, a tap on a skill button pays nothing and changes no act', async () => {
+    const { view, trace } = await duel();
+    side(1).blood = 1;
+    await h.until(() => trace.includes('1:Die'), 20000, 'the enemy falling');
+    const me = side(0);
+    me.angerPower = 1000;
+    const act = me.act;
+    for (const skill of view.Skill) await h.tap(skill.node);
+    expect(me).toMatchObject({ angerPower: 1000, act });
+  });
+
   it('keeps one icon per status, so an expired one leaves while another of the same kind stays', async () => {
     const { view } = await duel();
     const a = buildAddtionState('AttackMore2', [100, 10])!;

@@ -71,14 +71,14 @@ describe('hit maths', () => {
     expect(restraintText(100, 1.2)).toBe('克制20');
     expect(restraintText(100, 0.8)).toBe('反制-20');
     expect(restraintText(100, 1)).toBe('');
-    expect(flyTextMarkup(EAttackType.Miss, 0, '克制20')).toBe('<color=#ffffff>Miss</color>');
+    expect(flyTextMarkup(EAttackType.Miss, 0, '克制20')).toBe('<b><color=#ffffff>Miss</color></b>');
     expect(flyTextMarkup(EAttackType.Crit, 150, '克制20')).toBe(
-      '<color=#ff3b30>暴击150</color><br/><size=45><color=#ff3b30>克制20</color></size>',
+      '<b><color=#ff3b30>暴击150</color><br/><size=45><color=#ff3b30>克制20</color></size></b>',
     );
     expect(flyTextMarkup(EAttackType.Hit, 80, '反制-20')).toBe(
-      '<color=#ffffff>80</color><br/><size=45><color=#2ae340>反制-20</color></size>',
+      '<b><color=#ffffff>80</color><br/><size=45><color=#2ae340>反制-20</color></size></b>',
     );
-    expect(flyTextMarkup(EAttackType.Hit, 80, '')).toBe('<color=#ffffff>80</color>');
+    expect(flyTextMarkup(EAttackType.Hit, 80, '')).toBe('<b><color=#ffffff>80</color></b>');
   });
 
   it('times each event to the next move, hit or end mark, or to the animation end', () => {
@@ -239,6 +239,10 @@ describe('development entry', () => {
       { mode: 3, own: [12, 1, 6], enemy: [], enemyLevel: 2, towerLevel: 1, stage: { chapter: 1, stage: 3 } },
     ],
     ['?fight=tower&own=12,1&level=4', { mode: 2, own: [12, 1], enemy: [], enemyLevel: 2, towerLevel: 4 }],
+    // Without "own" a tower level and a trial stage take the player's line-up when they start.
+    ['?fight=tower', { mode: 2, own: [], enemy: [], enemyLevel: 2, towerLevel: 1 }],
+    ['?fight=1-3', { mode: 3, own: [], enemy: [], enemyLevel: 2, towerLevel: 1, stage: { chapter: 1, stage: 3 } }],
+    ['?fight=trial&enemy=4', null],
     ['?fight=adventure&own=12', null],
     ['?fight=1-&own=12', null],
     ['?fight=duel&own=1&enemy=2', null],

@@ -12,6 +12,7 @@ import { registerSharedViews } from '../../src/ui';
 import { CfgsManager, registerConfigAssets } from '../../src/framework/CfgsManager';
 import { DataManager } from '../../src/framework/DataManager';
 import { EViewId } from '../../src/framework/EViewId';
+import { registerGameArt } from '../../src/framework/art';
 import { registerGeneratedAssets } from '../../src/framework/generated';
 import { ObjPoolMgr } from '../../src/framework/ObjPoolMgr';
 import type { ViewData } from '../../src/framework/CCView';
@@ -52,6 +53,7 @@ export async function bootStage(seed = 7): Promise<Harness> {
       await TowerData.ins.init();
       ObjPoolMgr.ins.init();
       registerGeneratedAssets();
+      registerGameArt();
       registerSharedViews();
       registerFightView();
       registerFlows();

@@ -10,6 +10,7 @@ import type { RewardEntry } from '../../src/data/GameData';
 import { Item, RewardQueue, RewardView, rewardListSize } from '../../src/ui';
 import { emitState, EStateEvent } from '../../src/data/stateEvents';
 import { bootData } from '../data/dataBoot';
+import { expectScreenLooksRight } from '../framework/screenCheck';
 import { GameData } from '../../src/data/GameData';
 import { ShopData } from '../../src/data/ShopData';
 import { registerRewardsFlow } from '../../src/rewards/rewardsFlow';
@@ -54,6 +55,8 @@ describe('RewardView', () => {
     ]);
     expect(view.ItemScroll!.content!.width).toBe(920);
     expect(view.ItemScroll!.node.height).toBe(610);
+    await h.advance(1000);
+    expectScreenLooksRight(view.node);
     expect(sounds).toContain('GetItems');
     const first = view.items[0];
     ViewManager.instance.show(EViewId.RewardView, false);

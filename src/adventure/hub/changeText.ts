@@ -1,5 +1,5 @@
 import { act, Color, engine, Label, Prefab, ui, type Node } from '../../engine';
-import { LOOK } from '../../framework/look';
+import { DESIGN_H, LOOK, shiftIntoScreen } from '../../framework/look';
 import { ObjPoolMgr } from '../../framework/ObjPoolMgr';
 
 /** The pooled floating text of a property change. */
@@ -21,9 +21,14 @@ export function registerPropChangeText(): void {
     engine.assets.registerTemplate(PROP_CHANGE_TEXT_PATH, buildPropChangeText);
 }
 
+const START_ABOVE = 30;
+const RISE = 50;
+/** The text's height, kept inside the screen with its rise. */
+const TEXT_H = 40;
+
 /**
  * A "+d" (green) or "-d" (red) text 30 units above the label's centre, rising 50 units while it fades
- * out over 2 s, then back to the pool.
+ * out over 2 s, then back to the pool. Near the top of the screen it starts lower, so that it stays in view.
  */
 export function riseChangeText(label: Node, d: number): void {
   void ObjPoolMgr.ins
@@ -40,10 +45,12 @@ export function riseChangeText(label: Node, d: number): void {
       text.color = Color.fromHex(d < 0 ? LOOK.bad : LOOK.good);
       text.opacity = 255;
       parent.addChild(text);
-      text.setPosition(label.x, label.y + 30);
+      const start = label.y + START_ABOVE;
+      const mid = parent.convertToWorldSpaceAR({ x: label.x, y: start + RISE / 2 });
+      text.setPosition(label.x, start + shiftIntoScreen(mid.y, RISE + TEXT_H, DESIGN_H));
       text.runAction(
         act.sequence(
-          act.spawn(act.moveBy(2, 0, 50), act.fadeOut(2)).easing('sineIn'),
+          act.spawn(act.moveBy(2, 0, RISE), act.fadeOut(2)).easing('sineIn'),
           act.callFunc(() => ObjPoolMgr.ins.putObj(text)),
         ),
       );

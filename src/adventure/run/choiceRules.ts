@@ -31,9 +31,11 @@ export function choiceHint(row: EventCfg): ChoiceHint | null {
   return { icon: PROP_ICONS.indexOf(best), value: reward[best]! };
 }
 
-/** The signed number of a hint: gains green with a "+", the rest red. */
+/** The signed number of a hint, bold: gains green with a "+", the rest red. */
 export function hintNumber(value: number): string {
-  return value > 0 ? '<color=#33f464>+' + value + '</color>' : '<color=#c0332e>' + value + '</color>';
+  return (
+    '<b>' + (value > 0 ? '<color=#33f464>+' + value + '</color>' : '<color=#c0332e>' + value + '</color>') + '</b>'
+  );
 }
 
 /** A button label without the auto countdown's "(seconds)" suffix. */

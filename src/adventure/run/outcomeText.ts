@@ -5,9 +5,9 @@ const LOSS = '<color=#fd6565><outline color=#812121 width=4>';
 const PARDONED = '<color=#ffffff>';
 const CLOSE_OUTLINED = '</outline></color>';
 
-/** The yellow outcome style of the event text. */
-const OUTCOME_OPEN = '<color=#ffec48><size=46><outline color=#a16c27 width=4>';
-const OUTCOME_CLOSE = '</outline></size></color>';
+/** The yellow outcome style of the event text, bold so that its outlines read on the cream panel. */
+const OUTCOME_OPEN = '<b><color=#ffec48><size=46><outline color=#a16c27 width=4>';
+const OUTCOME_CLOSE = '</outline></size></color></b>';
 
 /** Shown in place of the event when the run dog escaped death. */
 export const DODGED_DEATH = '身手贼好,躲过了死神的镰刀';

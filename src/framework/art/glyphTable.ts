@@ -87,6 +87,7 @@ export const GLYPH_TABLE: ReadonlyArray<{ names: RegExp; mark: (m: RegExpExecArr
   { names: /^NormalTrial$/, mark: () => ({ glyph: 'swords' }) },
   { names: /^TowerTrial$/, mark: () => ({ glyph: 'tower' }) },
   { names: /^TRewardBox$/, mark: () => ({ glyph: 'box' }) },
+  { names: /^(\w+Trial)Name$/, mark: (m) => tableCaption('ExtTrialCfgs', m[1]!, 'trialName') },
   // Tower cards by the first letters of their id: what the card strengthens.
   { names: /^(?:BA|TB)$/, mark: () => ({ glyph: 'claw' }) },
   { names: /^(?:IS|TS)$/, mark: () => ({ glyph: 'shield' }) },
@@ -100,6 +101,11 @@ export const GLYPH_TABLE: ReadonlyArray<{ names: RegExp; mark: (m: RegExpExecArr
   { names: /^(?:ItemLight|DogNameBg\d*)$/, mark: () => ({ plain: true }) },
 ];
 
+/** The frame name of a skill button's glyph of a kind (1 to 3) in a colour, as the table reads it. */
+export function skillGlyphName(kind: number, color: string): string {
+  return 'Skill' + kind + '@' + color;
+}
+
 /** The longest caption drawn on a placeholder (in two lines); longer item names are cut. */
 const CAPTION_CHARS = 6;
 
@@ -107,6 +113,12 @@ const CAPTION_CHARS = 6;
 export function shortCaption(name: string): string {
   const chars = Array.from(name.trim());
   return chars.length > CAPTION_CHARS ? chars.slice(0, CAPTION_CHARS).join('') : chars.join('');
+}
+
+/** A field of a table row as a caption, once the table is loaded. */
+function tableCaption(table: string, id: string, field: string): IconMark | null {
+  const text = CfgsManager.instance.getCfgMap<Record<string, unknown>>(table)?.[id]?.[field];
+  return typeof text === 'string' && text !== '' ? { caption: shortCaption(text) } : null;
 }
 
 interface ItemRow {

@@ -75,7 +75,7 @@ describe('the glyph table', () => {
       }
       for (const id of Object.keys(ERewardType)) names.add(rewardIconPath(id, undefined));
       for (const dog of Object.keys(CfgsManager.instance.getCfgMap('DogCfgs')!)) names.add('Dog' + dog);
-      for (const trial of Object.keys(CfgsManager.instance.getCfgMap('ExtTrialCfgs')!)) names.add(trial);
+      for (const trial of Object.keys(CfgsManager.instance.getCfgMap('ExtTrialCfgs')!)) names.add(trial).add(trial + 'Name');
       for (const card of Object.keys(CfgsManager.instance.getCfgMap('PaTaCardChoiceCfgs')!))
         names.add(card.slice(0, 2));
       names.delete('Textures/Items/""');
