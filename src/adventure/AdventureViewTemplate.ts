@@ -96,7 +96,7 @@ export const AUTO_OFF = '挂机';
 export const AUTO_ON = '正在 挂机';
 
 /** The feet of both figures, between the event panel and the status bar; the met one faces the run dog. */
-const FIGURE_Y = -140;
+const FIGURE_Y = -125;
 const FIGURE_SCALE = 0.9;
 
 function figure(name: string, x: number, withMark: boolean): Node {
@@ -109,7 +109,7 @@ function figure(name: string, x: number, withMark: boolean): Node {
         fontSize: FONT.body,
         bold: true,
         color: '#ffec48',
-        outline: { color: LOOK.primaryText, width: 2 },
+        outline: { color: '#000000', width: 2 },
         active: false,
       }),
     );
@@ -121,11 +121,11 @@ function figure(name: string, x: number, withMark: boolean): Node {
 
 /** The event panel: the event's text at its top, then up to three choices. */
 const PANEL_W = 680;
-const PANEL_H = 620;
-const PANEL_Y = -260;
+const PANEL_H = 600;
+const PANEL_Y = -280;
 const CHOICE_H = 110;
-const CHOICE_PITCH = 135;
-const FIRST_CHOICE_Y = 30;
+const CHOICE_PITCH = 132;
+const FIRST_CHOICE_Y = 20;
 
 function choice(i: number): Node {
   const btn = primaryButton('Btn' + i, '', {
@@ -246,7 +246,7 @@ export function buildAdventureViewTree(): { root: Node; parts: RunParts } {
   dog1.active = false;
   const doge = ui.node('Doge', { y: 200 }, [dog0, dog1]);
 
-  const talk = ui.rich('TalkContent', '', { y: 205, fontSize: FONT.body, maxWidth: 620 });
+  const talk = ui.rich('TalkContent', '', { y: 180, fontSize: FONT.body, maxWidth: 620 });
   talk.color = Color.fromHex(LOOK.text);
   const btnRow = ui.node('Btns', {}, [0, 1, 2].map(choice));
   const content = fill('Content', LOOK.panel, { w: PANEL_W, h: PANEL_H, x: PANEL_OFF_X, y: PANEL_Y }, [talk, btnRow]);
@@ -290,7 +290,8 @@ export function buildAdventureViewTree(): { root: Node; parts: RunParts } {
   const bubble = talkBubble();
   const weekend = restHub();
   const auto = autoToggle();
-  const passive = ui.node('PassiveBtn', { x: -290, y: 40, w: 120, h: 60 });
+  // Its banner is wider than its button: far enough in from the edge for the whole banner to show.
+  const passive = ui.node('PassiveBtn', { x: -245, y: 40, w: 120, h: 60 });
   passive.addComponent(Skeleton).skeletonData = passiveButtonData();
   passive.addComponent(Button);
   const curtain = curtainNode();

@@ -94,7 +94,7 @@ export function buildLevelGiftView(): Node {
   const sk = dog.addComponent(Skeleton);
   dog.addComponent(SpineControl);
   const columns = [levelColumn(-140, '现在', 0), levelColumn(140, '祝福后', 1)];
-  const arrow = ui.label('Arrow', '→', { y: -20, fontSize: FONT.title, bold: true, color: LOOK.header });
+  const arrow = ui.label('Arrow', '→', { y: -20, fontSize: FONT.title, bold: true, color: LOOK.headerInk });
   const give = primaryButton('GiveUp', '放弃', { x: -135, y: -250, w: 230 });
   const get = videoButton('GetReward', '接受', { x: 135, y: -250, w: 230 });
   // Below the panel, over the dark backdrop, where white text reads.

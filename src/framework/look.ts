@@ -127,7 +127,7 @@ export function videoButton(name: string, text: string, o: NodeOpts = {}): Node 
     fontSize: FONT.body,
     bold: true,
     color: '#ffffff',
-    outline: { color: '#1e6b45', width: 3 },
+    outline: { color: '#0f4a2c', width: 3 },
   });
   const play = ui.node('Play', { w: 26, h: 28, x: -w / 2 + 40 });
   const t = play.addComponent(Graphics);

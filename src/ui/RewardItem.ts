@@ -119,7 +119,12 @@ export function buildRewardItem(): Node {
   });
   const random = ui.label('RandomGet', '随机', { y: -80, fontSize: FONT.small, bold: true, active: false });
   const arrow = ui.node('UpArrow', { x: 60, y: ARROW_Y, active: false }, [
-    ui.label('Arrow', '▲', { fontSize: FONT.small, color: LOOK.good, bold: true }),
+    ui.label('Arrow', '▲', {
+      fontSize: FONT.small,
+      color: LOOK.good,
+      bold: true,
+      outline: { color: '#0f4a2c', width: 2 },
+    }),
     ui.label('Label', '', { y: 24, fontSize: 18, color: LOOK.good, bold: true }),
   ]);
   const descText = ui.label('DescLb', '', { w: 260, fontSize: FONT.small, color: LOOK.text, wrap: true });

@@ -25,6 +25,7 @@ import {
   text,
   untilFront,
 } from './runFlow';
+import { expectScreenLooksRight } from '../framework/screenCheck';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -92,6 +93,7 @@ describe('chapter 1, as a player plays it', () => {
     expect(h.get(RUN + '/Status/DayProgressBar').getComponent(ProgressBar)!.progress).toBe(0);
     expect(h.get(RUN + '/Status/IconMission').active).toBe(false);
     expect(h.get(MENU).active).toBe(false);
+    expectScreenLooksRight(h.get(RUN));
     const passives = Object.keys(DogData.ins.dogData.addtions);
     expect(passives.length).toBeGreaterThan(0);
     // Day 1 begins 0.2 s per passive and 1.5 s after the 2.5 s curtain.
@@ -114,6 +116,7 @@ describe('chapter 1, as a player plays it', () => {
       if (!rewarded()) await answerDay(h);
     }
     expect(day()).toBe(0);
+    expectScreenLooksRight(h.get(RUN));
     const first = EventData.ins.eventData.event!.ID;
     const outcome = talk();
     const afterReward = { coins: coins(), gains: gains() };
@@ -137,6 +140,7 @@ describe('chapter 1, as a player plays it', () => {
       .content!.children.filter((c) => c.active);
     expect(listed).toHaveLength(Object.keys(fightEvent.reward as object).length);
     expect(text(h, result + '/TTip')).toBe('点击屏幕继续');
+    expectScreenLooksRight(h.get(result));
     const left = GameData.ins.fightData!.props![0]!.blood;
     const cap = GameData.ins.HpLimit;
     const salaries = missing(EViewId.RestPayView);
@@ -150,6 +154,7 @@ describe('chapter 1, as a player plays it', () => {
     expect(missing(EViewId.RestPayView)).toBe(salaries);
     await h.until(() => h.get(RUN + '/Weekend').active, 5000, 'the rest-day hub');
     expect(h.get(RUN + '/Content').active).toBe(false);
+    expectScreenLooksRight(h.get(RUN));
     await h.advance(3000);
     expect(missing(EViewId.RestPayView)).toBe(salaries + 1);
     await restart();
@@ -173,6 +178,7 @@ describe('chapter 1, as a player plays it', () => {
     await h.frames(3);
     expect([text(h, toggle + '/Label'), GameData.ins.gameData.isAuto]).toEqual(['正在 挂机', true]);
     await untilFront(h, EViewId.AutoView, 2000);
+    expectScreenLooksRight(h.get(POPS + 'AutoView'));
     await h.tap(POPS + 'AutoView/Panel/Sure');
     // A day is then answered after 3 s without a tap.
     await h.until(() => choicesShown(h), 10000, 'day 8');
@@ -202,6 +208,7 @@ describe('chapter 1, as a player plays it', () => {
     await untilFront(h, EViewId.DeathView, 3000);
     expect(text(h, POPS + 'DeathView/Panel/Desc')).toBe('死神来了');
     expect(h.get(POPS + 'DeathView/Panel/Revive').active).toBe(true);
+    expectScreenLooksRight(h.get(POPS + 'DeathView'));
     answerVideos('success');
     await h.tap(POPS + 'DeathView/Panel/Revive');
     await h.frames(3);
@@ -224,6 +231,7 @@ describe('chapter 1, as a player plays it', () => {
     await h.advance(1500);
     expect(text(h, card + '/Titel')).toBe('冒险成功');
     expect(text(h, card + '/DayLbRow/DayLb')).toBe('20');
+    expectScreenLooksRight(h.get(POPS + 'AdventureEndView'));
     const permanent = { ...DogData.ins.dogData.props };
     const gold = ItemsData.ins.getItemNum('GoldCoin');
     const reward = GameData.ins.runReward();

@@ -12,13 +12,13 @@
  * - `glyph`    every picture without an image has a row in the game's glyph table, so no raw frame name and
  *              no bare panel stands where a glyph or a caption belongs;
  * - `contrast` every text reaches 4.5 : 1 against what is drawn behind it (3 : 1 when bold and 28 px or
- *              more), or carries an outline that reaches it against that background; a text fading is
- *              judged at full opacity;
+ *              more), or carries an outline that reaches it against that background; a text, or a
+ *              picture behind it, that is fading is judged at full opacity;
  * - `bounds`   every drawn node lies inside the 720 × 1280 screen, except nodes moving (an action runs on
  *              them or an ancestor) and backdrops (they span the screen's whole width or height);
  * - `overlap`  no two buttons' touch areas overlap unless one holds the other whole (a cover over a locked
  *              tab, a close mark on a card);
- * - `covered`  no text is hidden under something drawn after it.
+ * - `covered`  no text is hidden under something drawn after it (a curtain over the whole screen may).
  * A pop-up (anything outside the screen and menu layers) may cover what lies below it.
  *
  * A failure lists one line per problem: the rule, the node path and the numbers. A screen with a reason to
@@ -213,6 +213,8 @@ interface Paint {
   upperFrom: number | null;
   upper: Rgb | null;
   alpha: number;
+  /** The opacity it fades to when it is moving (its own colour's, its node's fade left out). */
+  settled: number;
   clip: Box;
   overlay: string | null;
   /** Where the colour starts anew (a camera clearing the screen). */
@@ -348,6 +350,7 @@ class Walk {
       upperFrom: null,
       upper: null,
       alpha: 1,
+      settled: 1,
       clip: all,
       overlay: null,
       clears: color,
@@ -392,10 +395,11 @@ class Walk {
     this.drawn.push({ node: n, box, clipped: intersect(box, clip), moving: moving(n) });
   }
 
-  private pushPaint(p: Omit<Paint, 'inverse' | 'clip' | 'overlay'>, m: M, clip: Box): void {
+  private pushPaint(p: Omit<Paint, 'inverse' | 'clip' | 'overlay' | 'settled'>, m: M, clip: Box, own: number): void {
     const inverse = invert(m);
-    if (!inverse || p.alpha <= 0.02) return;
-    this.paints.push({ ...p, inverse, clip, overlay: overlayOf(p.node) });
+    const settled = moving(p.node) ? own : p.alpha;
+    if (!inverse || Math.max(p.alpha, settled) <= 0.02) return;
+    this.paints.push({ ...p, settled, inverse, clip, overlay: overlayOf(p.node) });
   }
 
   private sprite(sp: Sprite, n: Node, m: M, alpha: number, clip: Box, judged: boolean): void {
@@ -432,6 +436,7 @@ class Walk {
         },
         m,
         clip,
+        n.color.a / 255,
       );
       return;
     }
@@ -455,6 +460,7 @@ class Walk {
       },
       m,
       clip,
+      n.color.a / 255,
     );
   }
 
@@ -538,6 +544,7 @@ class Walk {
                 },
                 m,
                 clip,
+                op.color.a / 255,
               );
             }
           }
@@ -639,12 +646,13 @@ class Walk {
     const fig = data.figure ?? { kind: 'panel', label: data.name };
     const size = fig.size ?? fig.height ?? 160;
     const painter = figurePainter(fig.kind);
-    const b = painter?.bounds?.(fig, size) ?? {
-      left: -(fig.width ?? size) / 2,
-      top: -(fig.height ?? size),
-      width: fig.width ?? size,
-      height: fig.height ?? size,
-    };
+    const b = painter?.bounds?.(fig, size) ??
+      painter?.extent?.(fig, size) ?? {
+        left: -(fig.width ?? size) / 2,
+        top: -(fig.height ?? size),
+        width: fig.width ?? size,
+        height: fig.height ?? size,
+      };
     // Figure space is y down with the feet at the origin.
     this.addDrawn(n, boxOf(m, b.left, -(b.top + b.height), b.width, b.height), clip, judged);
     if (!painter) this.frames.push({ node: n, name: fig.label ?? data.name });
@@ -669,7 +677,8 @@ function backgroundAt(paints: readonly Paint[], upTo: number, x: number, y: numb
   }
   for (let i = start; i < upTo; i++) {
     const p = paints[i]!;
-    if (inside(p, x, y)) color = mix(color, paintColor(p, x, y), p.alpha);
+    // Something fading in or out is judged as it will stand.
+    if (inside(p, x, y)) color = mix(color, paintColor(p, x, y), p.settled);
   }
   return color;
 }
@@ -699,11 +708,21 @@ function checkContrast(walk: Walk, out: ScreenProblem[]): void {
   }
 }
 
+/** A paint over the whole screen is a curtain or a backdrop, meant to cover what lies under it. */
+function coversScreen(p: Paint): boolean {
+  return (
+    p.shape === 'rect' &&
+    [apply(p.inverse, 0, 0), apply(p.inverse, SCREEN_W, SCREEN_H)].every(
+      ([x, y]) => x >= p.x - SLACK && x <= p.x + p.w + SLACK && y >= p.y - SLACK && y <= p.y + p.h + SLACK,
+    )
+  );
+}
+
 function checkCovered(walk: Walk, out: ScreenProblem[]): void {
   for (const t of walk.texts) {
     for (let i = t.at; i < walk.paints.length; i++) {
       const p = walk.paints[i]!;
-      if (p.clears || p.alpha < COVERING_ALPHA || mayCover(p.overlay, t.overlay)) continue;
+      if (p.clears || p.alpha < COVERING_ALPHA || mayCover(p.overlay, t.overlay) || coversScreen(p)) continue;
       if (under(p.node, t.node)) continue;
       const hidden = t.samples.filter((s) => inside(p, s.x, s.y)).length;
       if (hidden * 2 >= t.samples.length) {

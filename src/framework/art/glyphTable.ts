@@ -15,7 +15,7 @@ export type IconMark =
   | { readonly caption: string; readonly color?: string }
   | { readonly plain: true };
 
-const SKILL_GLYPHS: readonly GlyphKind[] = ['claw', 'burst', 'ultimate'];
+const SKILL_GLYPHS: readonly GlyphKind[] = ['star', 'claw', 'burst', 'ultimate'];
 const TAB_GLYPHS: readonly GlyphKind[] = ['shirt', 'dog', 'flag', 'swords', 'bag'];
 const PART_GLYPHS: readonly GlyphKind[] = ['hat', 'shirt', 'pants', 'bracer', 'necklace', 'sword'];
 
@@ -29,10 +29,10 @@ export const GLYPH_TABLE: ReadonlyArray<{ names: RegExp; mark: (m: RegExpExecArr
   // Dog heads: the dog's own figure head; a random dog of a quality is a head in that quality's colour.
   { names: /^Dog(\d+)$/, mark: (m) => ({ dog: Number(m[1]) }) },
   { names: /^DogQ(\d?)$/, mark: (m) => ({ glyph: 'mystery', color: QUALITY_COLORS[Number(m[1] || 0)] }) },
-  // Skill buttons by kind, "Skill1"–"Skill3" ("@" and an attribute colour the glyph in the dog's colour).
+  // Skills by kind: "Skill0" the passive, "Skill1"–"Skill3" the buttons ("@" and a colour: in the dog's colour).
   {
-    names: /^Skill([123])(?:@(#[0-9a-f]{6}))?$/i,
-    mark: (m) => ({ glyph: SKILL_GLYPHS[Number(m[1]) - 1]!, color: m[2] }),
+    names: /^Skill([0-3])(?:@(#[0-9a-f]{6}))?$/i,
+    mark: (m) => ({ glyph: SKILL_GLYPHS[Number(m[1])]!, color: m[2] }),
   },
   // The passive skill of a dog (slot 0 of its skills).
   { names: /^Skill0(?:@(#[0-9a-f]{6}))?$/i, mark: (m) => ({ glyph: 'shield', color: m[1] }) },
@@ -101,7 +101,7 @@ export const GLYPH_TABLE: ReadonlyArray<{ names: RegExp; mark: (m: RegExpExecArr
   { names: /^(?:ItemLight|DogNameBg\d*)$/, mark: () => ({ plain: true }) },
 ];
 
-/** The frame name of a skill button's glyph of a kind (1 to 3) in a colour, as the table reads it. */
+/** The frame name of a skill's glyph of a kind (0 to 3) in a colour, as the table reads it. */
 export function skillGlyphName(kind: number, color: string): string {
   return 'Skill' + kind + '@' + color;
 }
