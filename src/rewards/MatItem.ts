@@ -153,7 +153,7 @@ export function buildMatItem(name = 'MatItem'): Node {
     fontSize: FONT.small,
     bold: true,
     color: '#ffffff',
-    outline: { color: '#3a2a1a', width: 3 },
+    outline: { color: '#1a1008', width: 3 },
   });
   const sold = cover('SMask', MAT_W, MAT_H);
   sold.addChild(
