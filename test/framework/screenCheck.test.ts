@@ -47,6 +47,12 @@ describe('the screen check', () => {
       /"看不清" #ffffff on #fff7e8 at \d+,640: 1\.06 : 1, needs 4\.5 : 1 \(22 px\)/,
     ],
     ['white on cream with a dark outline', { color: '#ffffff', outline: { color: '#5a2d00', width: 2 } }, null],
+    ['yellow on cream with a dark rim', { color: '#ffec48', outline: { color: '#5a2d00', width: 2 } }, null],
+    [
+      'white on cream with a pale outline',
+      { color: '#ffffff', outline: { color: '#ffe7b8', width: 2 } },
+      /"看不清" #ffffff on #fff7e8/,
+    ],
     ['pale at 28 px bold (3.4 : 1 is enough)', { color: '#c07a00', fontSize: 28, bold: true }, null],
     ['pale at 22 px (3.4 : 1 is not)', { color: '#c07a00' }, /2\.\d\d : 1|3\.\d\d : 1, needs 4\.5/],
     ['dark at half opacity', { color: '#000000', opacity: 60 }, /"看不清" #000000 on #fff7e8 .*: 1\.76 : 1/],

@@ -12,8 +12,8 @@
  * - `glyph`    every picture without an image has a row in the game's glyph table, so no raw frame name and
  *              no bare panel stands where a glyph or a caption belongs;
  * - `contrast` every text reaches 4.5 : 1 against what is drawn behind it (3 : 1 when bold and 28 px or
- *              more), or carries an outline that reaches it against that background; a text, or a
- *              picture behind it, that is fading is judged at full opacity;
+ *              more), or carries an outline that reaches it against that background or against the
+ *              text; a text, or a picture behind it, that is fading is judged at full opacity;
  * - `bounds`   every drawn node lies inside the 720 × 1280 screen, except nodes moving (an action runs on
  *              them or an ancestor) and backdrops (they span the screen's whole width or height);
  * - `overlap`  no two buttons' touch areas overlap unless one holds the other whole (a cover over a locked
@@ -692,7 +692,11 @@ function checkContrast(walk: Walk, out: ScreenProblem[]): void {
       const need = s.bold && s.size >= LARGE_TEXT - 0.01 ? LARGE_CONTRAST : NORMAL_CONTRAST;
       const ratio = contrastRatio(fg, bg);
       if (ratio >= need) continue;
-      if (s.outline && s.outline.width >= 1 && contrastRatio(mix(bg, s.outline.color, t.alpha), bg) >= need) continue;
+      if (s.outline && s.outline.width >= 1) {
+        // An outline reads either as a rim that stands out from the background or as a ground for the letters.
+        const rim = mix(bg, s.outline.color, t.alpha);
+        if (contrastRatio(rim, bg) >= need || contrastRatio(fg, rim) >= need) continue;
+      }
       if (!worst || ratio / need < worst.ratio / worst.need) worst = { ratio, need, s, bg };
     }
     if (worst) {
