@@ -102,8 +102,8 @@ export class EquipDetailView extends CCView {
     this.updateInfo(false);
   }
 
-  /** The wear or take-off mark is carried out on hiding, for the view data's dog. */
-  override onClose(): void {
+  /** The wear or take-off mark is carried out when the pop-up closes, however it closed, for the view data's dog. */
+  override onOpeningEnd(): void {
     const piece = this.piece;
     const d = this.viewData as Partial<EquipDetailViewData>;
     const wear = this.isEquip;

@@ -73,11 +73,10 @@ export class ShowDog extends CCView {
   }
 
   /**
-   * Closing (not being covered): the rewards' follow-up, then every close callback once. They run on the
-   * next frame, once the hide is complete, so a callback may ask for the showcase again.
+   * The showcase has closed for good (not only covered): the rewards' follow-up, then every close callback
+   * once. They run on the next frame, once the hide is complete, so a callback may ask for the showcase again.
    */
-  override onClose(): void {
-    if (this.isCovered) return;
+  override onOpeningEnd(): void {
     this.takeRequests();
     const end = this.queue.finish();
     engine.game.requestFrame(() => {
