@@ -77,11 +77,11 @@ function statRow(i: number): { node: Node; row: StatRow } {
 }
 
 function costLine(i: number): CostLine {
-  const asset = ui.sprite('Asset', null, { w: COST_ICON_SIDE, h: COST_ICON_SIDE, x: -60, active: false });
+  const asset = ui.sprite('Asset', null, { w: COST_ICON_SIDE, h: COST_ICON_SIDE, x: -95, active: false });
   // The have count takes the colours met and unmet; the outline keeps both readable on the panel.
   const now = text('ANowLb', '0', { x: 50, anchor: [1, 0.5], fontSize: FONT.body, bold: true, outline: DARK_OUTLINE });
   const need = text('ANeedLb', '/0', { x: 50, anchor: [0, 0.5], fontSize: FONT.body, bold: true });
-  const node = ui.node('Cost' + i, { w: 260, h: 72, x: -170 + i * 280, y: -415, active: false }, [asset, now, need]);
+  const node = ui.node('Cost' + i, { w: 280, h: 72, x: -160 + i * 300, y: -415, active: false }, [asset, now, need]);
   return {
     node,
     Asset: asset.getComponent(Sprite)!,

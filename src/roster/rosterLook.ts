@@ -129,8 +129,8 @@ export function videoButton(name: string, caption: string, o: NodeOpts = {}): No
 /** The skill panel a tap on a skill icon opens: the skill's name over its description. */
 export function skillPanelTree(): { panel: Node; title: Node; desc: Node } {
   const title = text('SkillTitel', '', { y: 45, fontSize: FONT.body, bold: true });
-  const desc = text('SkillDesc', '', { y: -15, w: 400, fontSize: FONT.small, wrap: true });
-  const panel = box('SkillPannel', { w: 440, h: 150, active: false, zIndex: 20 }, LOOK.panel, 20, [title, desc]);
+  const desc = text('SkillDesc', '', { y: -20, w: 400, h: 80, fontSize: FONT.small, wrap: true, overflow: 'shrink' });
+  const panel = box('SkillPannel', { w: 440, h: 160, active: false, zIndex: 20 }, LOOK.panel, 20, [title, desc]);
   return { panel, title, desc };
 }
 
