@@ -2,21 +2,7 @@
 // The dog roster in Chromium, on a save past the first-run guide with gold and fragments: the dog tab, the
 // first dog's detail, and a level-up by tap.
 
-const click = async (page, path) => {
-  const n = await page.evaluate((p) => window.__game.find(p), path);
-  if (!n || !n.active) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(n.rect.x + n.rect.width / 2, n.rect.y + n.rect.height / 2);
-};
-
-const waitActive = (page, path, timeout = 20000) =>
-  page.waitForFunction(
-    (p) => {
-      const n = window.__game.find(p);
-      return n && n.active;
-    },
-    path,
-    { timeout },
-  );
+import { click, waitActive } from './support/taps.mjs';
 
 const DETAIL = 'Canvas/popsNode/DetailView/Panel';
 

@@ -2,21 +2,7 @@
 // The shop in Chromium, past the first-run guide and with videos that answer at once: the silver pack is
 // taken by video, opened with a tap, its card turns, and the pack opening closes back to the shop.
 
-const click = async (page, path) => {
-  const n = await page.evaluate((p) => window.__game.find(p), path);
-  if (!n || !n.active) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(n.rect.x + n.rect.width / 2, n.rect.y + n.rect.height / 2);
-};
-
-const waitActive = (page, path, timeout = 20000) =>
-  page.waitForFunction(
-    (p) => {
-      const n = window.__game.find(p);
-      return n && n.active;
-    },
-    path,
-    { timeout },
-  );
+import { click, waitActive } from './support/taps.mjs';
 
 export async function silverPackOpensFromTheShopTab({ page, url, screenshot }) {
   await page.goto(url + '?ads=success');
