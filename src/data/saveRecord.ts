@@ -1,6 +1,9 @@
 import { engine } from '../engine';
 import { DataManager } from '../framework/DataManager';
 
+/** What the save store says of a record whose text is gone. */
+const MISSING = 'missing from storage';
+
 /** Above any count that play can reach; a stored count beyond it is damage (and would overflow formulas). */
 export const MAX_COUNT = 1e12;
 
@@ -24,7 +27,10 @@ export async function readRecord(name: string): Promise<Record<string, unknown> 
   const value = await dm.getDataByName(name);
   const problem = dm.readProblem(name);
   if (problem) {
-    engine.log.error(`存档 ${name} 无法读取 (${problem}), 使用默认值`);
+    // A text that is gone may also be a record the app was closed on before its first save.
+    const line = `存档 ${name} 无法读取 (${problem}), 使用默认值`;
+    if (problem === MISSING) engine.log.warn(line);
+    else engine.log.error(line);
     // The damaged text goes with the next flush even when the owner stores nothing yet.
     void dm.setDataByName(name, 0);
     return undefined;
