@@ -118,7 +118,8 @@ export class SoakChecks {
     this.grantsKept();
   }
 
-  private errorLines(): void {
+  /** Fails on an error line logged since the last look. */
+  errorLines(): void {
     const lines = this.h.logs.lines;
     for (; this.logsSeen < lines.length; this.logsSeen++) {
       const l = lines[this.logsSeen]!;

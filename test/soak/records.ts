@@ -1,4 +1,6 @@
+import type { KVStorage } from '../../src/engine/storage/storage';
 import { AccuRewardSys } from '../../src/data/AccuRewardSys';
+import { DATA_INDEX_KEY } from '../../src/framework/DataManager';
 import { AchieveData } from '../../src/data/AchieveData';
 import { DogData } from '../../src/data/DogData';
 import { DropRewardData } from '../../src/data/DropRewardData';
@@ -37,36 +39,41 @@ export function liveRecords(): Record<string, unknown> {
   };
 }
 
-/**
- * Fields that a start-up changes on its own even on the same day a few seconds later: timers that count
- * on (or restart) with every start, energy regenerated while the game was closed with its task counters,
- * the stall restocked in a new clock hour.
- */
-const MOVING: Record<string, string[][]> = {
-  ItemsData: [['Energy']],
-  EnergyDate: [['lastEnergyReviveTime'], ['freeEnergyTimes']],
-  AllAchieve: [['achieveList', 'GetEnergy']],
-  DayAchieve: [['achieveList', 'GetEnergy']],
-  ShopData: [['lastMatRefreshTime'], ['sellingMats'], ['lastGloryCardTime'], ['gloryFreeCardTimes']],
-  TowerData: [['accuTimes']],
-  TrailData: [['accuTimes']],
-  EventData: [['accuTimes']],
-  OnlineData: [['accumulateTime'], ['hasStart'], ['onlineStage']],
-  PeriodData: [['accumulateTime'], ['periodStage']],
-  DropRewardData: [['accumulateTime'], ['hasStart'], ['onlineIndex'], ['rewardInfo']],
-  AccuRewardData: [['seenTime'], ['hasStart'], ['lastTime']],
+/** The records an owner stores only once used (the bowl once it starts, the claims once one is made). */
+const UNUSED: Record<string, (held: unknown) => boolean> = {
+  AccuRewardData: (v) => (v as { hasStart?: boolean } | null)?.hasStart !== true,
+  'ESignData.SignData': (v) => JSON.stringify(v) === '{"signArr":[],"doubleArr":[]}',
 };
 
-/** The records as plain JSON, without the fields a start-up moves. */
-export function settledRecords(): Record<string, unknown> {
-  const out = JSON.parse(JSON.stringify(liveRecords())) as Record<string, Record<string, unknown> | null>;
+/** Plain JSON of a record, with a count of 0 and a count never set made the same. */
+function normal(v: unknown): unknown {
+  const out = JSON.parse(JSON.stringify(v ?? null)) as unknown;
   dropZeros(out);
-  for (const [name, paths] of Object.entries(MOVING)) {
-    for (const path of paths) {
-      let at: Record<string, unknown> | null | undefined = out[name];
-      for (const p of path.slice(0, -1)) at = at?.[p] as Record<string, unknown> | undefined;
-      if (at) delete at[path[path.length - 1]!];
-    }
+  return out;
+}
+
+/** The records as their owners hold them now, as plain JSON. */
+export function heldRecords(): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(liveRecords()).map(([name, v]) => [name, normal(v)]));
+}
+
+/**
+ * The records as the storage holds them: what the next start will read. A record never stored reads as
+ * null, as its owner then builds it anew.
+ */
+export function storedRecords(storage: KVStorage): Record<string, unknown> {
+  const index = JSON.parse(storage.getItem(DATA_INDEX_KEY) ?? '{}') as Record<string, string>;
+  const read = (key: string | undefined) => {
+    const text = key === undefined ? null : storage.getItem(key);
+    const v = text === null || text === '0' ? null : (JSON.parse(text) as unknown);
+    return normal(v);
+  };
+  const out: Record<string, unknown> = {};
+  const held = heldRecords();
+  for (const name of Object.keys(held)) {
+    const stored = read(name === 'EnergyDate' ? 'EnergyDate' : index[name]);
+    // Records stored only once they are used: nothing stored reads as the owner's unused record.
+    out[name] = stored === null && UNUSED[name]?.(held[name]) ? held[name] : stored;
   }
   return out;
 }

@@ -12,8 +12,8 @@ import { DataManager } from '../../src/framework/DataManager';
 import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { bootToGame, guidedStorage, wrap } from '../framework/bootHarness';
-import { calendarDay, SoakChecks, SoakFailure } from './checks';
-import { firstDifference, settledRecords } from './records';
+import { SoakChecks, SoakFailure } from './checks';
+import { firstDifference, heldRecords, storedRecords } from './records';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -167,7 +167,6 @@ export async function soakRun(seed: number, maxSteps: number): Promise<RunResult
     calendar.maxDay = Math.max(calendar.maxDay, passDay(chapter));
     EventData.ins.save();
     let started = false;
-    let startDay = calendarDay(harness);
     let quiet = 0;
     let last = '';
     const missingSeen = () => {
@@ -180,24 +179,20 @@ export async function soakRun(seed: number, maxSteps: number): Promise<RunResult
       const clock = rnd() < 0.5 ? choose(CLOCK_STEPS) : null;
       steps.push(`close the app${flush ? ' after a save' : ''}${clock ? ', clock ' + clock[0] : ''}, start again`);
       missingSeen();
-      let before: Record<string, unknown> | null = null;
+      checks!.errorLines();
       if (flush) {
+        // What the next start reads is what the game holds: nothing changed without being saved.
         DataManager.instance.trySaveData();
-        before = settledRecords();
+        checks!.errorLines();
+        const d = firstDifference(heldRecords(), storedRecords(harness.storage));
+        if (d) checks!.fail('a record will not read back after a restart: ' + d);
       }
       if (clock) harness.clock.jumpWall(clock[1]);
-      // A start on a later calendar day runs the daily resets: the records then change on purpose.
-      const sameDay = calendarDay(harness) === startDay;
       harness.logs.clear();
       await harness.restart();
       await harness.frames(2);
       checks!.logsCleared();
       checks!.attach();
-      startDay = calendarDay(harness);
-      if (before && !clock && sameDay) {
-        const d = firstDifference(before, settledRecords());
-        if (d) checks!.fail('a record did not read back after a restart: ' + d);
-      }
       checks!.afterStart();
     };
     let stuck: string | null = null;
