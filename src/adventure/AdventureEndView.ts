@@ -8,7 +8,6 @@ import { cfgList, cfgRow } from '../data/tables';
 import { playOfferVideo } from '../data/videoClaims';
 import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
-import { ObjPoolMgr } from '../framework/ObjPoolMgr';
 import { UtilTool } from '../framework/UtilTool';
 import { registerView } from '../framework/viewRegistry';
 import { ViewManager } from '../framework/ViewManager';
@@ -17,13 +16,12 @@ import { NativeMgr } from '../platform/NativeMgr';
 import { runInterstitialSequence } from '../platform/sdk/interstitialSequence';
 import { PeriodData } from '../data/PeriodData';
 import { loadIcon } from '../ui/itemIcons';
-import { RewardItem } from '../ui/RewardItem';
+import type { RewardItem } from '../ui/RewardItem';
+import { fillRewardRow } from './run/rewardRow';
 import {
   buildAdventureEndViewTree,
   CARD_COLOURS,
   CARD_TITLES,
-  REWARD_CELL_H,
-  REWARD_CELL_W,
   type AdventureEndParts,
 } from './AdventureEndViewTemplate';
 import { stampData } from './run/runSkeletons';
@@ -162,32 +160,7 @@ export class AdventureEndView extends CCView {
     this.props = GameData.ins.runReward();
     const entries = Object.entries(rewardEntries(this.props));
     p.DetailLb.string = entries.length > 0 ? '' : '本次冒险没有奖励';
-    void this.fillRewards(entries);
-  }
-
-  private async fillRewards(entries: [string, number][]): Promise<void> {
-    const list = this.parts!.RewardScroll;
-    const content = list.content;
-    if (!content) return;
-    content.setContentSize(Math.max(entries.length * REWARD_CELL_W, list.node.width), REWARD_CELL_H);
-    for (let i = 0; i < entries.length; i++) {
-      let cell = this.cells[i];
-      if (!cell?.node.isValid) {
-        const node = await ObjPoolMgr.ins.getObj(RewardItem.PrefabPath).catch(() => null);
-        const got = node?.getComponent(RewardItem);
-        if (!got) return;
-        cell = got;
-        this.cells[i] = cell;
-        content.addChild(cell.node);
-      }
-      const [id, n] = entries[i]!;
-      cell.node.setPosition(REWARD_CELL_W / 2 + i * REWARD_CELL_W, -REWARD_CELL_H / 2 - 10);
-      cell.node.active = true;
-      cell.initItem(id, n);
-    }
-    for (let i = entries.length; i < this.cells.length; i++) {
-      if (this.cells[i]?.node.isValid) this.cells[i]!.node.active = false;
-    }
+    void fillRewardRow(p.RewardScroll, this.cells, entries);
   }
 
   /** "双倍领取" (double) or "返回狗窝": each starts once, and neither while the other is under way. */

@@ -1,6 +1,7 @@
 import { Color, Graphics, Label, Overflow, ScrollView, Skeleton, Sprite, ui, type Node } from '../engine';
 import { EViewId } from '../framework/EViewId';
 import { FONT, LOOK, primaryButton, textLink, videoButton } from '../framework/look';
+import { REWARD_CELL_H } from './run/rewardRow';
 
 /** The nodes the end card works with. */
 export interface AdventureEndParts {
@@ -28,8 +29,6 @@ export const CARD_COLOURS = ['#e6dfd3', '#fff2d6'] as const;
 export const CARD_TITLES = ['冒险失败', '冒险成功'] as const;
 const CARD_W = 640;
 const CARD_H = 1000;
-export const REWARD_CELL_W = 140;
-export const REWARD_CELL_H = 150;
 
 const NUMBER = { fontSize: FONT.body, bold: true, color: '#ffffff', outline: { color: '#5a2d00', width: 3 } } as const;
 

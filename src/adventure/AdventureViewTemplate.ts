@@ -290,8 +290,9 @@ export function buildAdventureViewTree(): { root: Node; parts: RunParts } {
   const bubble = talkBubble();
   const weekend = restHub();
   const auto = autoToggle();
-  // Its banner is wider than its button: far enough in from the edge for the whole banner to show.
-  const passive = ui.node('PassiveBtn', { x: -245, y: 40, w: 120, h: 60 });
+  // Its banner stands on the node's origin, so the touch box is anchored at its foot; far enough in from
+  // the edge for the whole banner to show.
+  const passive = ui.node('PassiveBtn', { x: -245, y: 40, w: 150, h: 56, anchor: [0.5, 0] });
   passive.addComponent(Skeleton).skeletonData = passiveButtonData();
   passive.addComponent(Button);
   const curtain = curtainNode();

@@ -1,17 +1,17 @@
-import { act, AnimationCacheMode, type Node, type ScrollView, type Skeleton } from '../engine';
+import { act, AnimationCacheMode, type Node, type Skeleton } from '../engine';
 import { GameData } from '../data/GameData';
 import { isGuiding } from '../data/guideState';
 import type { PropGain, RewardMap } from '../data/game/types';
 import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
-import { ObjPoolMgr } from '../framework/ObjPoolMgr';
 import { SpineControl } from '../framework/SpineControl';
 import { registerView } from '../framework/viewRegistry';
 import { ViewManager } from '../framework/ViewManager';
 import { CrossInterface } from '../platform/sdk/CrossInterface';
 import { runInterstitialSequence } from '../platform/sdk/interstitialSequence';
-import { RewardItem } from '../ui/RewardItem';
-import { buildFightEndViewTree, CELL_H, CELL_W, type FightEndParts } from './FightEndViewTemplate';
+import type { RewardItem } from '../ui/RewardItem';
+import { buildFightEndViewTree, type FightEndParts } from './FightEndViewTemplate';
+import { fillRewardRow } from './run/rewardRow';
 import { playLoop, playOnce } from '../fight/skeletonPlay';
 
 export const TAP_TO_GO_ON = '点击屏幕继续';
@@ -21,34 +21,6 @@ const AUTO_CLOSE_SEC = 3;
 /** Bosses have ids from this one on. */
 const FIRST_BOSS_ID = 100;
 const REWARD_FADE_SEC = 0.5;
-
-/** Fills a list's content with one reward cell per entry, reusing the cells it has. */
-async function fillList(
-  list: ScrollView,
-  cells: RewardItem[],
-  entries: [string, number][],
-  extra: boolean,
-): Promise<void> {
-  const content = list.content;
-  if (!content) return;
-  content.setContentSize(Math.max(entries.length * CELL_W, list.node.width), CELL_H);
-  for (let i = 0; i < entries.length; i++) {
-    let cell = cells[i];
-    if (!cell?.node.isValid) {
-      const node = await ObjPoolMgr.ins.getObj(RewardItem.PrefabPath).catch(() => null);
-      const got = node?.getComponent(RewardItem);
-      if (!got) return;
-      cell = got;
-      cells[i] = cell;
-      content.addChild(cell.node);
-    }
-    const [id, value] = entries[i]!;
-    cell.node.setPosition(CELL_W / 2 + i * CELL_W, -CELL_H / 2 - 10);
-    cell.node.active = true;
-    cell.initItem(id, value, extra);
-  }
-  for (let i = entries.length; i < cells.length; i++) if (cells[i]?.node.isValid) cells[i]!.node.active = false;
-}
 
 /**
  * The result of an adventure fight: who won, the fight event's rewards and the passives' bonuses, granted
@@ -132,10 +104,10 @@ export class FightEndView extends CCView {
   /** Lists what the opening granted: the rewards after a win, the bonuses when there are any. */
   async showReward(token = this.opening): Promise<void> {
     const p = this.parts!;
-    if (this.won) await fillList(p.RewardScroll, this.rewardCells, Object.entries(this.rewards), false);
+    if (this.won) await fillRewardRow(p.RewardScroll, this.rewardCells, Object.entries(this.rewards));
     const bonuses = this.bonuses.map((b): [string, number] => [b.id, b.value]);
     p.ExContent.active = bonuses.length > 0;
-    if (bonuses.length > 0) await fillList(p.ExScroll, this.bonusCells, bonuses, true);
+    if (bonuses.length > 0) await fillRewardRow(p.ExScroll, this.bonusCells, bonuses, true);
     if (token !== this.opening || !this.node.activeInHierarchy) return;
     this.isMaskClose = true;
     if (GameData.ins.gameData.isAuto) {

@@ -2,6 +2,7 @@ import { Label, ScrollView, Skeleton, ui, type Node } from '../engine';
 import { EViewId } from '../framework/EViewId';
 import { fill, FONT, LOOK } from '../framework/look';
 import { SpineControl } from '../framework/SpineControl';
+import { REWARD_CELL_H } from './run/rewardRow';
 import { fightTitleData } from './run/runSkeletons';
 
 /** The nodes the fight result works with. */
@@ -19,8 +20,6 @@ export interface FightEndParts {
 }
 
 const LIST_W = 560;
-export const CELL_W = 140;
-export const CELL_H = 150;
 
 function title(name: string, won: boolean): Node {
   const n = ui.node(name, { y: 470, active: false });
@@ -40,7 +39,7 @@ function heading(text: string, y: number): Node {
 }
 
 function list(name: string, y: number): Node {
-  return ui.scroll(name, { w: LIST_W, h: CELL_H + 40, y, vertical: false, horizontal: true });
+  return ui.scroll(name, { w: LIST_W, h: REWARD_CELL_H + 40, y, vertical: false, horizontal: true });
 }
 
 /** Builds the fight result's node tree; the caller puts the view component on the root. */

@@ -2,12 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine, ProgressBar, RichText, ScrollView } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { AchieveData } from '../../src/data/AchieveData';
-import type { EventCfg } from '../../src/data/cfg/CfgTypes';
 import { DogData } from '../../src/data/DogData';
-import { EventData, EventEventData } from '../../src/data/EventData';
+import { EventData } from '../../src/data/EventData';
 import { GameData } from '../../src/data/GameData';
 import { ItemsData } from '../../src/data/ItemsData';
-import { cfgRow } from '../../src/data/tables';
 import { eventById, nextIds } from '../../src/data/calendar/eventGraph';
 import { EffectManager } from '../../src/framework/EffectManager';
 import { EViewId } from '../../src/framework/EViewId';
@@ -24,6 +22,8 @@ import {
   strongDog,
   text,
   untilFront,
+  makeCurrent,
+  deathEvent,
 } from './runFlow';
 import { expectScreenLooksRight } from '../framework/screenCheck';
 
@@ -202,9 +202,7 @@ describe('chapter 1, as a player plays it', () => {
 
     // A death, revived by video: the next day begins once the thanks have shown.
     vi.spyOn(GameData.ins, 'noDieDeal').mockReturnValue(false);
-    const death: EventCfg = { ...cfgRow('EventCfgs', 'Fire1')!, ID: 'Death', meet: 'DeathGod', decs: '死神来了' };
-    Object.assign(EventData.ins.eventData, { event: death, eventState: null });
-    EventData.ins.emit(EventEventData.NeWEvent);
+    makeCurrent(deathEvent());
     await untilFront(h, EViewId.DeathView, 3000);
     expect(text(h, POPS + 'DeathView/Panel/Desc')).toBe('死神来了');
     expect(h.get(POPS + 'DeathView/Panel/Revive').active).toBe(true);

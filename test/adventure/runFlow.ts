@@ -3,7 +3,7 @@ import type { Harness } from '../../src/engine/testing/harness';
 import type { EventCfg } from '../../src/data/cfg/CfgTypes';
 import { EEventType, eventById, nextIds } from '../../src/data/calendar/eventGraph';
 import { DogData } from '../../src/data/DogData';
-import { EventData } from '../../src/data/EventData';
+import { EventData, EventEventData } from '../../src/data/EventData';
 import { GameData } from '../../src/data/GameData';
 import type { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
@@ -87,4 +87,21 @@ export async function answerDay(h: Harness): Promise<void> {
 /** The screen in front is one of these. */
 export async function untilFront(h: Harness, id: EViewId, maxMs = 20000): Promise<void> {
   await h.until(() => front() === id, maxMs, id + ' in front (now ' + front() + ')');
+}
+
+/** Starts a run from the hub's go button and waits for day 1's choices. */
+export async function startRunByTap(h: Harness): Promise<void> {
+  await h.tap(HUB + '/AHead');
+  await h.until(() => EventData.ins.eventData.day === 0 && choicesShown(h), 10000, 'day 1 of the run');
+}
+
+/** Makes an event current as the day engine does (nothing of it has taken effect) and presents it. */
+export function makeCurrent(event: EventCfg): void {
+  Object.assign(EventData.ins.eventData, { event, eventState: null });
+  EventData.ins.emit(EventEventData.NeWEvent);
+}
+
+/** A death met on the run, with its text. */
+export function deathEvent(decs = '死神来了'): EventCfg {
+  return { ...eventById('Fire1')!, ID: 'Death', type: 1, meet: 'DeathGod', decs, reward: '', next: [] };
 }

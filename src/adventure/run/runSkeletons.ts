@@ -40,6 +40,6 @@ export function stampData(won: boolean): SkeletonData {
 export function passiveButtonData(): SkeletonData {
   return data('PassiveBtn', {
     animations: { Stay: { duration: 1.4, motion: 'idle' }, Move: { duration: 0.3, motion: 'pulse' } },
-    figure: { kind: 'banner', color: '#7b5cd6', accent: '#fff7e8', size: 80, label: '被动' },
+    figure: { kind: 'banner', color: '#7b5cd6', accent: '#fff7e8', width: 150, height: 56, label: '被动' },
   });
 }
