@@ -80,7 +80,9 @@ export async function goButtonStartsARunWhoseFirstDayTakesATap({ page, url, scre
     page,
     ([p, before]) => {
       const g = window.__game;
-      return g.find(p + '/Status/LeaveDay')?.texts[0] !== '1' || g.find(p + '/Content/TalkContent')?.texts[0] !== before;
+      return (
+        g.find(p + '/Status/LeaveDay')?.texts[0] !== '1' || g.find(p + '/Content/TalkContent')?.texts[0] !== before
+      );
     },
     [RUN, talk],
     15000,
