@@ -7,7 +7,6 @@ import { rewardEntries } from '../../src/data/game/runEnd';
 import { ItemsData } from '../../src/data/ItemsData';
 import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
-import { bootToGame, guidedStorage } from '../framework/bootHarness';
 import {
   answerVideos,
   deathEvent,
@@ -15,26 +14,15 @@ import {
   HUB,
   makeCurrent,
   POPS,
-  scriptSafeDraws,
-  startRunByTap,
-  strongDog,
   text,
   untilFront,
+  bootIntoRun,
 } from './runFlow';
 
 let h: Harness;
 afterEach(() => h?.dispose());
 
 const CARD = POPS + 'AdventureEndView';
-
-/** A run in progress on day 1, from the hub's go button. */
-async function runInProgress(): Promise<void> {
-  h = await bootToGame({ storage: guidedStorage(), before: scriptSafeDraws });
-  await h.frames(3);
-  strongDog();
-  ItemsData.ins.setItemNum('Energy', 50, false);
-  await startRunByTap(h);
-}
 
 /** The card in front with its buttons shown. */
 async function cardReady(): Promise<void> {
@@ -51,7 +39,7 @@ async function meetDeath(): Promise<void> {
 
 describe('other endings of a run', () => {
   it('a lost fight applies its rewards unlisted, shows no bonus, and ends on the loss card with "Fail"', async () => {
-    await runInProgress();
+    h = await bootIntoRun();
     const fame = DogData.ins.dogData.trialProps.fame;
     // A fight event whose duel the run dog has just lost.
     const fight = { ...EventData.ins.eventData.event!, ID: 'Lost', type: 2, meet: 'Dog9', reward: { fame: 3 } };
@@ -72,7 +60,7 @@ describe('other endings of a run', () => {
   });
 
   it('a second death shows no revive; accepting it ends on the loss card; the next run judges its first death', async () => {
-    await runInProgress();
+    h = await bootIntoRun();
     EventData.ins.eventData.hasRevive = true;
     await meetDeath();
     expect(h.get(POPS + 'DeathView/Panel/Revive').active).toBe(false);
@@ -96,7 +84,7 @@ describe('other endings of a run', () => {
     ['watched', 'success' as const, true],
     ['cancelled', 'cancel' as const, false],
   ])('"双倍领取" %s: every value twice over and back to the hub, or both buttons stay', async (_, answer, doubled) => {
-    await runInProgress();
+    h = await bootIntoRun();
     Object.assign(DogData.ins.dogData.trialProps, { physique: 50, ability: 25 });
     await meetDeath();
     await h.tap(POPS + 'DeathView/Panel/Sure');

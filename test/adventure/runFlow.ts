@@ -5,6 +5,8 @@ import { EEventType, eventById, nextIds } from '../../src/data/calendar/eventGra
 import { DogData } from '../../src/data/DogData';
 import { EventData, EventEventData } from '../../src/data/EventData';
 import { GameData } from '../../src/data/GameData';
+import { ItemsData } from '../../src/data/ItemsData';
+import { bootToGame, guidedStorage } from '../framework/bootHarness';
 import type { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { channelSdk } from '../../src/platform/sdk/CrossInterface';
@@ -87,6 +89,19 @@ export async function answerDay(h: Harness): Promise<void> {
 /** The screen in front is one of these. */
 export async function untilFront(h: Harness, id: EViewId, maxMs = 20000): Promise<void> {
   await h.until(() => front() === id, maxMs, id + ' in front (now ' + front() + ')');
+}
+
+/**
+ * Boots to the hub (the tutorial done, draws scripted safe, a strong dog, energy for a few runs) and starts a
+ * run from the go button: day 1's choices are shown.
+ */
+export async function bootIntoRun(): Promise<Harness> {
+  const h = await bootToGame({ storage: guidedStorage(), before: scriptSafeDraws });
+  await h.frames(3);
+  strongDog();
+  ItemsData.ins.setItemNum('Energy', 50, false);
+  await startRunByTap(h);
+  return h;
 }
 
 /** Starts a run from the hub's go button and waits for day 1's choices. */

@@ -12,7 +12,6 @@ import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { channelSdk } from '../../src/platform/sdk/CrossInterface';
 import type { ScriptedChannelSdk } from '../../src/platform/sdk/ScriptedChannelSdk';
-import { bootToGame, guidedStorage } from '../framework/bootHarness';
 import {
   answerVideos,
   choicesShown,
@@ -21,22 +20,13 @@ import {
   makeCurrent,
   POPS,
   RUN,
-  scriptSafeDraws,
-  startRunByTap,
-  strongDog,
   text,
   untilFront,
+  bootIntoRun,
 } from './runFlow';
 
 let h: Harness;
 afterEach(() => h?.dispose());
-
-async function runInProgress(): Promise<void> {
-  h = await bootToGame({ storage: guidedStorage(), before: scriptSafeDraws });
-  await h.frames(3);
-  strongDog();
-  await startRunByTap(h);
-}
 
 const videos = (): number[] => (channelSdk() as ScriptedChannelSdk).videoRequests;
 const result = POPS + 'FightEndView';
@@ -74,7 +64,7 @@ async function doubleTap(path: string): Promise<void> {
 
 describe('the fight result', () => {
   it('after a beaten boss the boss plays "Win" and goes, the fighter "Win" then "Happy"; the bonuses are listed', async () => {
-    await runInProgress();
+    h = await bootIntoRun();
     // A battle passive in force: its gain after the win is the bonus.
     DogData.ins.addDogAddtion(23);
     const seen = recordAnimations(['Doge', 'DogeBoss']);
@@ -88,7 +78,7 @@ describe('the fight result', () => {
   });
 
   it('grants once: a pop-up over it and back, and a second tap, grant nothing and hand over once', async () => {
-    await runInProgress();
+    h = await bootIntoRun();
     const fame = DogData.ins.dogData.trialProps.fame;
     await fightResult(9, true, { fame: 2 });
     expect(DogData.ins.dogData.trialProps.fame).toBe(fame + 2);
@@ -109,7 +99,7 @@ describe('the fight result', () => {
   });
 
   it('during the tutorial gives 100 diamonds and leads to the hub with the run marked ended', async () => {
-    await runInProgress();
+    h = await bootIntoRun();
     publishGuide({ isGuiding: true });
     const diamonds = ItemsData.ins.getItemNum('Diamond');
     await fightResult(9, true, { fame: 2 });
@@ -121,7 +111,7 @@ describe('the fight result', () => {
   });
 
   it('an enemy the tables do not know still gives a result that leads on', async () => {
-    await runInProgress();
+    h = await bootIntoRun();
     await fightResult(9999, true, { fame: 1 });
     await h.tap(result + '/TTip');
     await untilFront(h, EViewId.AdventureView, 3000);
@@ -130,7 +120,7 @@ describe('the fight result', () => {
 
 describe('death', () => {
   it('a revive video not watched leaves the screen as it was; taps while it plays start no second video', async () => {
-    await runInProgress();
+    h = await bootIntoRun();
     vi.spyOn(GameData.ins, 'noDieDeal').mockReturnValue(false);
     makeCurrent(deathEvent());
     await untilFront(h, EViewId.DeathView, 3000);
@@ -144,7 +134,7 @@ describe('death', () => {
   });
 
   it('a restart on a death opens its screen again, and on a dodged one spends no second charge', async () => {
-    await runInProgress();
+    h = await bootIntoRun();
     // Dog 28's passive dodges one death.
     DogData.ins.addDogAddtion(28);
     const charges = () => DogData.ins.dogData.addtionsMap.NoDie?.length ?? 0;
@@ -174,7 +164,7 @@ describe('death', () => {
 
 describe('the level gift', () => {
   it('shows the levels and powers now and with two more; accepted by video it lasts the run and floats "等级+2"', async () => {
-    await runInProgress();
+    h = await bootIntoRun();
     const dog = GameData.ins.gameData.dogID;
     DogData.ins.dogData.dogsLevel[dog] = 9;
     const cap = GameData.ins.HpLimit;
@@ -206,7 +196,7 @@ describe('the level gift', () => {
   });
 
   it('"放弃" records nothing', async () => {
-    await runInProgress();
+    h = await bootIntoRun();
     ViewManager.instance.show(EViewId.LevelGiftView);
     await untilFront(h, EViewId.LevelGiftView, 3000);
     await h.tap(POPS + 'LevelGiftView/Panel/GiveUp');
@@ -217,7 +207,7 @@ describe('the level gift', () => {
 
 describe('the run screen frame', () => {
   it('the passive list names each passive in force with its dog; a run without passives says so', async () => {
-    await runInProgress();
+    h = await bootIntoRun();
     await h.tap(RUN + '/PassiveBtn');
     await untilFront(h, EViewId.PassiveView, 3000);
     await h.frames(3);
@@ -240,7 +230,7 @@ describe('the run screen frame', () => {
   });
 
   it('switching auto off during a countdown takes the "(n)" off the button, for free', async () => {
-    await runInProgress();
+    h = await bootIntoRun();
     answerVideos('success');
     await h.tap(RUN + '/Auto');
     await untilFront(h, EViewId.AutoView, 2000);
