@@ -7,17 +7,8 @@ import { rewardEntries } from '../../src/data/game/runEnd';
 import { ItemsData } from '../../src/data/ItemsData';
 import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
-import {
-  answerVideos,
-  deathEvent,
-  front,
-  HUB,
-  makeCurrent,
-  POPS,
-  text,
-  untilFront,
-  bootIntoRun,
-} from './runFlow';
+import { answerVideos, deathEvent, front, HUB, makeCurrent, POPS, text, untilFront, bootIntoRun } from './runFlow';
+import { expectScreenLooksRight } from '../framework/screenCheck';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -54,6 +45,7 @@ describe('other endings of a run', () => {
     expect(DogData.ins.dogData.trialProps.fame).toBe(fame + 3);
     await h.tap(POPS + 'FightEndView/TTip');
     await cardReady();
+    expectScreenLooksRight(h.get(CARD));
     expect(text(h, CARD + '/Bg/Titel')).toBe('冒险失败');
     expect(h.audio.log.some((e) => e.op === 'play' && e.clip === 'Fail')).toBe(true);
     expect(GameData.ins.gameData.isEnd).toBe(true);

@@ -24,6 +24,7 @@ import {
   untilFront,
   bootIntoRun,
 } from './runFlow';
+import { expectScreenLooksRight } from '../framework/screenCheck';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -75,6 +76,7 @@ describe('the fight result', () => {
     expect(seen.filter((a) => a.startsWith('DogeBoss'))).toEqual(['DogeBoss:Win']);
     expect(seen.filter((a) => a.startsWith('Doge:'))).toEqual(['Doge:Win', 'Doge:Happy']);
     expect(h.get(result + '/Titel1').active).toBe(true);
+    expectScreenLooksRight(h.get(result));
   });
 
   it('grants once: a pop-up over it and back, and a second tap, grant nothing and hand over once', async () => {
@@ -124,6 +126,8 @@ describe('death', () => {
     vi.spyOn(GameData.ins, 'noDieDeal').mockReturnValue(false);
     makeCurrent(deathEvent());
     await untilFront(h, EViewId.DeathView, 3000);
+    await h.advance(600);
+    expectScreenLooksRight(h.get(POPS + 'DeathView'));
     const asked = videos().length;
     answerVideos('cancel');
     await doubleTap(POPS + 'DeathView/Panel/Revive');
@@ -175,6 +179,8 @@ describe('the level gift', () => {
     expect(text(h, panel + '/Column1/LevelLb')).toBe('Lv12');
     expect(text(h, panel + '/Column1/PowerLb')).toBe(GameData.ins.getCombatPower(dog, 2).toFixed(0));
     expect(text(h, panel + '/Column0/PowerLb')).not.toContain('.');
+    await h.advance(600);
+    expectScreenLooksRight(h.get(POPS + 'LevelGiftView'));
 
     answerVideos('cancel');
     await h.tap(panel + '/GetReward');
@@ -221,6 +227,8 @@ describe('the run screen frame', () => {
       cfgList('DogCfgs').find((r) => r.DogID === first)!.name,
     );
     expect(h.get(POPS + 'PassiveView/Panel/Empty').active).toBe(false);
+    await h.advance(600);
+    expectScreenLooksRight(h.get(POPS + 'PassiveView'));
     await h.tap(POPS + 'PassiveView/Panel/Close');
     DogData.ins.dogData.addtions = {};
     await h.advance(600);
@@ -234,6 +242,8 @@ describe('the run screen frame', () => {
     answerVideos('success');
     await h.tap(RUN + '/Auto');
     await untilFront(h, EViewId.AutoView, 2000);
+    await h.advance(600);
+    expectScreenLooksRight(h.get(POPS + 'AutoView'));
     await h.tap(POPS + 'AutoView/Panel/Sure');
     await h.frames(2);
     // The next choices count down.
