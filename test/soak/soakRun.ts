@@ -216,8 +216,11 @@ export async function soakRun(seed: number, maxSteps: number): Promise<RunResult
         const inFront = front ? nodes.filter((n) => within(n, front)) : [];
         const target = inFront.length > 0 && rnd() < 0.92 ? choose(inFront) : nodes.length > 0 ? choose(nodes) : null;
         if (target) {
-          steps.push('tap ' + pathOf(target));
-          await harness.tapAt(harness.centerOf(target));
+          // Anywhere on the node, as a finger lands: a full-screen backdrop is reached beside the panel over it.
+          const r = target.getLocalRect();
+          const p = target.convertToWorldSpaceAR({ x: r.x + r.width * rnd(), y: r.y + r.height * rnd() });
+          steps.push(`tap ${pathOf(target)} at ${Math.round(p.x)},${Math.round(p.y)}`);
+          await harness.tapAt(p);
         } else {
           const p = { x: Math.floor(rnd() * 720), y: Math.floor(rnd() * 1280) };
           steps.push(`tap at ${p.x},${p.y}`);
