@@ -4,12 +4,12 @@ import { EquipData } from '../data/EquipData';
 import { tuningAt } from '../data/tables';
 import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
-import { FONT, panel, textLink } from '../framework/look';
+import { FONT, panel, textLink, videoButton } from '../framework/look';
 import { registerView } from '../framework/viewRegistry';
 import { ADManager } from '../platform/ADManager';
 import { NativeMgr } from '../platform/NativeMgr';
 import { freeDrawLabel } from './equipTexts';
-import { text, videoButton } from './rosterLook';
+import { text } from './rosterLook';
 
 const VIDEO_FREE_EQUIP = 27;
 

@@ -107,25 +107,6 @@ export function framedIcon(bgName: string, spName: string, o: NodeOpts, side = 1
   return ui.sprite(bgName, SpriteFrame.solid(bgName), { w: side, h: side, ...o }, [sp]);
 }
 
-/** The rewarded-video button: green, a small play triangle before a bold dark caption. */
-export function videoButton(name: string, caption: string, o: NodeOpts = {}): Node {
-  const w = o.w ?? 280;
-  const h = o.h ?? 88;
-  const n = ui.button(name, { ...o, w, h });
-  paintBox(n, '#4cc38a', h / 2);
-  const play = ui.node('Play', { w: 28, h: 28, x: -w / 2 + 40 });
-  const g = play.addComponent(Graphics);
-  g.fillColor = Color.WHITE;
-  g.moveTo(-9, 12);
-  g.lineTo(12, 0);
-  g.lineTo(-9, -12);
-  g.close();
-  g.fill();
-  n.addChild(play);
-  n.addChild(ui.label('Label', caption, { x: 16, fontSize: FONT.body, bold: true, color: '#0f3b22' }));
-  return n;
-}
-
 /** The skill panel a tap on a skill icon opens: the skill's name over its description. */
 export function skillPanelTree(): { panel: Node; title: Node; desc: Node } {
   const title = text('SkillTitel', '', { y: 45, fontSize: FONT.body, bold: true });
