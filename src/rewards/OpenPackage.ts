@@ -16,6 +16,7 @@ import { ViewManager } from '../framework/ViewManager';
 import { playOnce } from '../fight/skeletonPlay';
 import { buildOpenPackageTree, type OpenPackageParts } from './OpenPackageTemplate';
 import { LIGHT_LAND, LIGHT_RISE, PackSequence, type PackStage } from './packSequence';
+import { presentNewDogs } from '../roster/presentDogs';
 
 /** Lights leave to a random point this far left or right of their origin. */
 const LIGHT_SPREAD = 300;
@@ -186,7 +187,8 @@ export class OpenPackage extends CCView {
       done = true;
       closed();
     };
-    ViewManager.instance.show(EViewId.ShowDog, true, { DogIDs: [dogId], closeCb: goOn });
+    // Through the showcase's queue: a request made while it is still being built, or while it is up, is kept.
+    presentNewDogs({ DogIDs: [dogId], closeCb: goOn });
     this.scheduleOnce(() => {
       if (done || ViewManager.instance.findViewInCanvas(EViewId.ShowDog)?.activeInHierarchy) return;
       engine.log.warn('新狗展示界面没有打开, 继续开包', dogId);

@@ -9,7 +9,6 @@ import { ItemsData } from '../../src/data/ItemsData';
 import { ShopData } from '../../src/data/ShopData';
 import { cfgRow } from '../../src/data/tables';
 import { engine } from '../../src/engine';
-import { CCView } from '../../src/framework/CCView';
 import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { ADManager } from '../../src/platform/ADManager';
@@ -138,7 +137,7 @@ describe('shop tab and pack opening', () => {
     expect(DogData.ins.isDogUnlock(5)).toBe(true);
     await h.tap(OPEN + '/Package0');
     await h.until(() => front() === EViewId.ShowDog, 5000, 'the showcase');
-    expect(ViewManager.instance.findViewInCanvas(EViewId.ShowDog)!.getComponent(CCView)!.viewData.DogIDs).toEqual([5]);
+    expect(text(SHOW_DOG + '/DogName')).toBe(cfgRow('DogCfgs', 5)!.name);
     await h.advance(1500);
     await h.tap(SHOW_DOG);
     await h.frames(2);
