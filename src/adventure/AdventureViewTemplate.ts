@@ -200,13 +200,16 @@ function restHub(): Node {
 
 /** The rest day's talk bubble beside the run dog. */
 function talkBubble(): Node {
-  const n = ui.node('TalkBubble', { x: 60, y: 360, w: 480, h: 110, active: false });
+  // Beside the run dog, where the met figure would stand: the rest day has none.
+  const w = 420;
+  const h = 110;
+  const n = ui.node('TalkBubble', { x: 90, y: 190, w, h, active: false });
   const g = n.addComponent(Graphics);
   g.fillColor = Color.WHITE;
-  g.roundRect(-240, -55, 480, 110, 30);
+  g.roundRect(-w / 2, -h / 2, w, h, 30);
   g.fill();
   n.addChild(
-    ui.label('DDesc', '', { w: 440, fontSize: FONT.small, color: LOOK.text, wrap: true, overflow: 'shrink', h: 96 }),
+    ui.label('DDesc', '', { w: w - 40, fontSize: FONT.small, color: LOOK.text, wrap: true, overflow: 'shrink', h: 96 }),
   );
   return n;
 }

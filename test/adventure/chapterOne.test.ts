@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { engine, ProgressBar, RichText, ScrollView } from '../../src/engine';
+import { engine, ProgressBar, RichText, ScrollView, Skeleton } from '../../src/engine';
+import { CHAPTER_LOOKS } from '../../src/adventure/run/stageScenery';
+import { talkTips } from '../../src/adventure/run/talkCycle';
+import { cfgList } from '../../src/data/tables';
 import type { Harness } from '../../src/engine/testing/harness';
 import { AchieveData } from '../../src/data/AchieveData';
 import { DogData } from '../../src/data/DogData';
@@ -93,6 +96,13 @@ describe('chapter 1, as a player plays it', () => {
     expect(h.get(RUN + '/Status/DayProgressBar').getComponent(ProgressBar)!.progress).toBe(0);
     expect(h.get(RUN + '/Status/IconMission').active).toBe(false);
     expect(h.get(MENU).active).toBe(false);
+    // The run dog stands in slot 0, idling, on chapter 1's stage.
+    const runDog = h.get(RUN + '/Doge/Dog0').getComponent(Skeleton)!;
+    expect([runDog.skeletonData?.path, runDog.animation]).toEqual([
+      'Bones/Doge' + GameData.ins.gameData.dogID,
+      'Stay0',
+    ]);
+    expect(h.get(RUN + '/SceneObj/Sky').color.toHex()).toBe(CHAPTER_LOOKS[0]!.sky);
     expectScreenLooksRight(h.get(RUN));
     const passives = Object.keys(DogData.ins.dogData.addtions);
     expect(passives.length).toBeGreaterThan(0);
@@ -154,8 +164,14 @@ describe('chapter 1, as a player plays it', () => {
     expect(missing(EViewId.RestPayView)).toBe(salaries);
     await h.until(() => h.get(RUN + '/Weekend').active, 5000, 'the rest-day hub');
     expect(h.get(RUN + '/Content').active).toBe(false);
+    // The talk bubble rests 2 s, then tells one of the rest day's tips.
+    const bubble = h.get(RUN + '/TalkBubble');
+    expect([bubble.active, bubble.opacity]).toEqual([true, 0]);
+    await h.advance(2100);
+    expect(bubble.opacity).toBe(255);
+    expect(talkTips(cfgList('DataCfgs')[0]!.ResBullshit)).toContain(text(h, RUN + '/TalkBubble/DDesc'));
     expectScreenLooksRight(h.get(RUN));
-    await h.advance(3000);
+    await h.advance(900);
     expect(missing(EViewId.RestPayView)).toBe(salaries + 1);
     await restart();
     await h.until(() => !!h.find(RUN + '/Weekend')?.active, 5000, 'the hub after a restart');

@@ -5,6 +5,7 @@ import { EventData } from '../../src/data/EventData';
 import { GameData } from '../../src/data/GameData';
 import { rewardEntries } from '../../src/data/game/runEnd';
 import { ItemsData } from '../../src/data/ItemsData';
+import { CfgsManager } from '../../src/framework/CfgsManager';
 import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { answerVideos, deathEvent, front, HUB, makeCurrent, POPS, text, untilFront, bootIntoRun } from './runFlow';
@@ -70,6 +71,29 @@ describe('other endings of a run', () => {
     await untilFront(h, EViewId.DeathView, 10000);
     expect(text(h, POPS + 'DeathView/Panel/Desc')).toBe('又见死神');
     expect(h.get(POPS + 'DeathView/Panel/Revive').active).toBe(true);
+  });
+
+  it('a broken day-reward table and an empty motto table are logged; the card goes on and grants the properties', async () => {
+    h = await bootIntoRun();
+    Object.assign(DogData.ins.dogData.trialProps, { physique: 50 });
+    const cfgs = CfgsManager.instance;
+    const real = cfgs.getCfg.bind(cfgs);
+    vi.spyOn(cfgs, 'getCfg').mockImplementation(((name: string) => {
+      if (name === 'BullshitCfgs') return [];
+      if (name === 'DataCfgs') return [{ ...(real('DataCfgs') as object[])[0], AdventureReward: { reward: 3 } }];
+      return real(name);
+    }) as typeof cfgs.getCfg);
+    await meetDeath();
+    await h.tap(POPS + 'DeathView/Panel/Sure');
+    await cardReady();
+    expect(h.logs.has('AdventureReward配置无效')).toBe(true);
+    expect(h.logs.has('BullshitCfgs为空')).toBe(true);
+    const physique = DogData.ins.dogData.props.physique;
+    const gold = ItemsData.ins.getItemNum('GoldCoin');
+    await h.tap(CARD + '/Back');
+    await untilFront(h, EViewId.MainView, 3000);
+    expect(DogData.ins.dogData.props.physique).toBe(physique + 10);
+    expect(ItemsData.ins.getItemNum('GoldCoin')).toBe(gold);
   });
 
   it.each([

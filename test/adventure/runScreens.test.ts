@@ -237,6 +237,19 @@ describe('the run screen frame', () => {
     expect(h.get(POPS + 'PassiveView/Panel/Empty').active).toBe(true);
   });
 
+  it('choices take taps only once they have faded in', async () => {
+    h = await bootIntoRun();
+    makeCurrent({ ...deathEvent(), ID: 'Walk', meet: '', decs: '散步', next: [] });
+    await h.advance(300);
+    const event = EventData.ins.eventData.event;
+    await h.tap(RUN + '/Content/Btns/Btn0');
+    expect(EventData.ins.eventData.event).toBe(event);
+    await h.until(() => choicesShown(h), 3000, 'the choices');
+    const day = EventData.ins.eventData.day;
+    await h.tap(RUN + '/Content/Btns/Btn0');
+    expect(EventData.ins.eventData.day).toBe(day + 1);
+  });
+
   it('switching auto off during a countdown takes the "(n)" off the button, for free', async () => {
     h = await bootIntoRun();
     answerVideos('success');
