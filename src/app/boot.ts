@@ -21,8 +21,8 @@ import { buildMenuScene } from './scenes/menuScene';
 import { registerView } from '../framework/viewRegistry';
 import { registerPeriodGiftView } from '../rewards/PeriodGiftView';
 import { registerRosterScreens } from '../roster/registerRoster';
-import { registerSignView } from '../rewards/SignView';
 import { registerShopScreens } from '../rewards/registerShop';
+import { registerDailyScreens } from '../rewards/registerDaily';
 
 /** The scene the game starts in. */
 export const START_SCENE = 'menu';
@@ -34,7 +34,7 @@ const SCREENS: Array<() => void> = [
   registerMainView,
   registerSettingView,
   registerRunScreens,
-  registerSignView,
+  registerDailyScreens,
   registerPeriodGiftView,
   registerShopScreens,
   registerSharedViews,
