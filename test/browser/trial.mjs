@@ -99,7 +99,9 @@ export async function trialStageFoughtAndClaimedByClicks({ page, url, screenshot
   await waitShown(page, 'Canvas/popsNode/SignView', 10000);
   await page.waitForTimeout(700);
   await screenshot('trial-signin-over-rewards');
-  await click(page, 'Canvas/popsNode/SignView/Panel/CloseBtn');
+  // A click on the backdrop, below the sign-in's panel, puts it aside.
+  const sign = await node(page, 'Canvas/popsNode/SignView');
+  await page.mouse.click(sign.rect.x + sign.rect.width / 2, sign.rect.y + sign.rect.height * 0.985);
   await waitShown(page, 'Canvas/popsNode/RewardView', 10000);
   await page.waitForFunction(
     (p) => window.__game.find(p + '/ScrollView/view/content/StageItem1/StageItem/CurStage')?.active === true,
