@@ -49,6 +49,7 @@ import { FINISH_MISSION_EVENT } from '../data/calendar/types';
 import { choiceHint, hintNumber, withoutCountdown } from './run/choiceRules';
 import { adventureEnemyHp } from './run/enemyPreview';
 import { eventText, outcomeLine } from './run/outcomeText';
+import { EventAdventureView, EventEarnView } from './run/runEvents';
 
 const NEXT_DAY = '下一天';
 const CONTINUE = '继续';
@@ -84,20 +85,10 @@ const LEVEL_GIFT_FONT = 55;
 const LEVEL_GIFT_RISE = 50;
 const LEVEL_GIFT_SEC = 2;
 
-/** Bus events of the run screen and of the rest-day screens that answer it. */
-export enum EventAdventureView {
-  /** (on): auto mode was switched on or off. */
-  AutoControl = 'EventAdventureView.AutoControl',
-  /** The salary screen paid the automatic salary: the next week begins. */
-  NextWeek = 'EventAdventureView.NextWeek',
-  /** The wandering shop sold something: the status bar shows the new values. */
-  UpdateDetail = 'EventAdventureView.UpdateDetail',
-  /** The mission panel's back button. */
-  MissionBack = 'EventAdventureView.MissionBack',
-}
+export { EventAdventureView };
 
 /** The jobs panel's back button. */
-export const EARN_BACK = 'EventEarnView.EarnBack';
+export const EARN_BACK = EventEarnView.EarnBack;
 
 /** The test panel's hand-picked next enemy, when the panel exists. */
 interface FightPicker {
@@ -243,8 +234,11 @@ export class AdventureView extends CCView {
 
   private resume(point: ResumePoint): void {
     if (point.kind === 'event') void this.showEvent(true);
-    else if (point.kind === 'restDay') this.showWeekend();
-    else EventData.ins.nextDay();
+    else if (point.kind === 'restDay') {
+      this.showWeekend();
+      // A job's outcome not yet taken shows again; a salary not yet settled is offered again.
+      EventData.ins.resumeRestDay();
+    } else EventData.ins.nextDay();
   }
 
   /** The run dog in slot 0, idling. */
@@ -908,7 +902,7 @@ export class AdventureView extends CCView {
         p.MissionBg.active = true;
       }
       p.MissionDesc.string = ev.getMissionDesc(true);
-      ev.isMissionFinish();
+      ev.offerMissionResult();
     } else p.IconMission.active = false;
   }
 

@@ -14,6 +14,8 @@ import {
 import { EViewId } from '../framework/EViewId';
 import { fill, FONT, LOOK, primaryButton, VIDEO_GREEN } from '../framework/look';
 import { SpineControl } from '../framework/SpineControl';
+import { buildEarnPanel } from './rest/EarnView';
+import { buildMissionPanel } from './rest/MissionView';
 import { passiveButtonData } from './run/runSkeletons';
 import { buildScenery } from './run/stageScenery';
 
@@ -288,8 +290,8 @@ export function buildAdventureViewTree(): { root: Node; parts: RunParts } {
     ]),
   ]);
 
-  const jobs = ui.node('JobsPanel', { active: false });
-  const mission = ui.node('MissionPanel', { active: false });
+  const jobs = buildEarnPanel();
+  const mission = buildMissionPanel();
   const bubble = talkBubble();
   const weekend = restHub();
   const auto = autoToggle();

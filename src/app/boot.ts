@@ -1,5 +1,6 @@
 import { engine } from '../engine';
 import { registerRunScreens } from '../adventure/registerRun';
+import { registerRestDayScreens } from '../adventure/rest/registerRestDay';
 import { GuideView } from '../adventure/GuideView';
 import { registerMainMenu } from '../adventure/MainMenu';
 import { registerMainView } from '../adventure/MainView';
@@ -34,6 +35,7 @@ const SCREENS: Array<() => void> = [
   registerMainView,
   registerSettingView,
   registerRunScreens,
+  registerRestDayScreens,
   registerDailyScreens,
   registerPeriodGiftView,
   registerShopScreens,

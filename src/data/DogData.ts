@@ -315,6 +315,13 @@ export class DogData extends CCManager {
     }
   }
 
+  /** Raises the run passives' gain of a role property. */
+  addPassiveGain(key: RoleKey, amount: number): void {
+    if (!Number.isFinite(amount)) return;
+    this.dogData.addtionProps[key] += amount;
+    this.save();
+  }
+
   /** A dog that is not usable leaves the run: its PropUp gain is taken back. */
   oldDogLeave(dogId: number): { id: string; addtionType: string } | undefined {
     if (this.isDogActive(dogId)) return undefined;

@@ -2,7 +2,9 @@ import { engine, getClassByName, single } from '../engine';
 import type { EventCfg } from './cfg/CfgTypes';
 import { AchieveData } from './AchieveData';
 import { DogData, DogMaxLevel } from './DogData';
-import { PropNames } from './game/constants';
+import { EPassiveKind } from './dog/dogPassives';
+import { DOG_COIN, PropNames } from './game/constants';
+import { ItemsData } from './ItemsData';
 import type { PropValue, RewardMap } from './game/types';
 import type { EventProgress, FigureOutcome, FightOutcome } from './calendar/eventProgress';
 import { ownerOf } from './ownerRegistry';
@@ -15,13 +17,23 @@ import * as calendar from './calendar/calendarRules';
 import { EEventType, eventById, lacksFight, nextIds, pickNextIndex } from './calendar/eventGraph';
 import * as missions from './calendar/missions';
 import { repairEventRecord } from './calendar/recordRepair';
-import { readRecord, RecordRepair } from './saveRecord';
+import { readRecord, RecordRepair, saveNow } from './saveRecord';
 import * as offers from './calendar/restDayOffers';
-import { EventEventData, FIGHT_WEEKDAY, FINISH_MISSION_EVENT, REST_WEEKDAY, type EventRecord } from './calendar/types';
+import { jobCost, jobRefund, rollJobOutcome } from './calendar/jobRolls';
+import { doubled, salaryReward } from './calendar/salary';
+import {
+  EventEventData,
+  FIGHT_WEEKDAY,
+  FINISH_MISSION_EVENT,
+  REST_WEEKDAY,
+  type AcceptedMission,
+  type EventRecord,
+  type JobOutcome,
+} from './calendar/types';
 import { registerOwner } from './ownerRegistry';
 import { emitState, EStateEvent } from './stateEvents';
 
-export type { AcceptedMission, EventRecord, JobOffer } from './calendar/types';
+export type { AcceptedMission, EventRecord, JobOffer, JobOutcome } from './calendar/types';
 export { EventEventData } from './calendar/types';
 export { EEventType } from './calendar/eventGraph';
 
@@ -39,6 +51,11 @@ const LEVEL_GIFT_DELAY_MS = 200;
 const LEVEL_GIFT_GAP_DAYS = 5;
 const LEVEL_GIFT_MAX_LEVEL = DogMaxLevel - 3;
 const NO_GIFT_DAY = -5;
+/** Successful jobs allowed on one rest day. */
+export const JOB_SUCCESSES_A_DAY = 2;
+
+/** What a tap on a job's start button led to. */
+export type JobStart = 'started' | 'twoDone' | 'poor' | 'unavailable';
 
 const HOLDS_COLOUR = '2ae340';
 const FAILS_COLOUR = 'd33535';
@@ -71,6 +88,8 @@ export class EventData extends CCManager {
   selections = new Map<string, readonly string[]>();
   /** The rest day's salary offer, a moment after the rest day began. */
   private restPayTimer: number | null = null;
+  /** The accepted mission whose result has been asked for and not yet taken. */
+  private announcedMission: AcceptedMission | null = null;
 
   /** Loads the saved record and fills its lasting fields. */
   async init(): Promise<void> {
@@ -167,9 +186,8 @@ export class EventData extends CCManager {
     const m = this.eventData.acMission;
     if (!m) return;
     m.leaveDay = (typeof m.leaveDay === 'number' && Number.isFinite(m.leaveDay) ? m.leaveDay : 0) - 1;
-    if (m.leaveDay < 0 && !this.isMissionFinish()) {
-      emitState(EStateEvent.MissionEnded, false);
-    }
+    if (m.leaveDay < 0 && m.passed === undefined) m.passed = this.isMissionFinish();
+    this.offerMissionResult();
   }
 
   /** A day that is not a rest day: the test panel's pick, else the exam, else a drawn main event. */
@@ -198,19 +216,37 @@ export class EventData extends CCManager {
     else rec.missionCfg = null;
     rec.changeDogs = DogData.ins.getChangeDogs(ownerOf('GameData').ins.gameData.dogID);
     rec.weekJobTimes = 0;
+    rec.paySettled = false;
     this.getRandomJobs();
     this.getRamdonShop();
     this.emit(EventEventData.NewDay);
+    this.offerSalarySoon();
+  }
+
+  /** The salary is offered a moment from now, while its rest day is still the run's day and it is unsettled. */
+  private offerSalarySoon(): void {
     this.cancelRestPay();
+    const rec = this.eventData;
     const day = rec.day;
     this.restPayTimer = engine.realTimers.setTimeout(() => {
       this.restPayTimer = null;
-      // Only while its rest day is still the run's current day: the run may have ended or moved on.
+      // The run may have ended or moved on meanwhile.
       const going = !ownerOf('GameData').ins.gameData.isEnd;
-      if (going && rec === this.eventData && rec.day === day && rec.weekDay === REST_WEEKDAY) {
-        emitState(EStateEvent.RestDayReady);
-      }
+      const today = rec === this.eventData && rec.day === day && rec.weekDay === REST_WEEKDAY;
+      if (going && today && rec.paySettled === false) emitState(EStateEvent.RestDayReady);
     }, REST_PAY_DELAY_MS);
+  }
+
+  /**
+   * The run screen takes up its rest day again (after a restart, or coming back to it): an outcome of a job
+   * not yet taken shows again, and a salary not yet settled is offered again a moment later.
+   */
+  resumeRestDay(): void {
+    const rec = this.eventData;
+    if (rec.weekDay !== REST_WEEKDAY || rec.day < 0) return;
+    const pending = this.pendingJobOutcome();
+    if (pending) emitState(EStateEvent.JobDone, pending.index, pending.isPass);
+    if (rec.paySettled === false) this.offerSalarySoon();
   }
 
   /** The rest day's payments are no longer to be offered: the run screen was left, or the run restarted or ended. */
@@ -431,11 +467,114 @@ export class EventData extends CCManager {
     this.save();
   }
 
+  /**
+   * Starts an offered job: after two successes today, or short of its cost, nothing happens and the answer
+   * says why; otherwise the cost is paid and the job is rolled (`dealJobFinish`).
+   */
+  startJob(index: number): JobStart {
+    const rec = this.eventData;
+    if ((rec.weekJobTimes ?? 0) >= JOB_SUCCESSES_A_DAY) return 'twoDone';
+    const job = rec.jobs?.[index];
+    if (!job || (job.isDone !== null && job.isDone !== undefined)) {
+      engine.log.warn('startJob: 第' + index + '个打工不能开始');
+      return 'unavailable';
+    }
+    const cost = jobCost(job.cfg);
+    const items = ItemsData.ins;
+    if (items.getItemNum(DOG_COIN) < cost) return 'poor';
+    if (cost > 0) items.setItemNum(DOG_COIN, -cost, true);
+    this.dealJobFinish(index);
+    return 'started';
+  }
+
+  /**
+   * Rolls an offered job once, its risk and then its whole outcome; a failure's loss is taken from the DogCoin
+   * at once (never below 0). The attempt, its outcome and the coins are saved together, then the outcome is
+   * shown. A job already attempted is never rolled or charged again.
+   */
   dealJobFinish(index: number): void {
-    const isPass = offers.rollJob(this.eventData, index);
+    const rec = this.eventData;
+    const isPass = offers.rollJob(rec, index);
     if (isPass === null) return;
+    const job = rec.jobs![index]!;
+    const { outcome, loss } = rollJobOutcome(job.cfg, isPass);
+    job.outcome = outcome;
+    if (loss > 0) {
+      const items = ItemsData.ins;
+      if (items.getItemNum(DOG_COIN) > loss) items.setItemNum(DOG_COIN, -loss, true);
+      else items.setItemNum(DOG_COIN, 0, false);
+    }
     this.save();
+    saveNow();
     emitState(EStateEvent.JobDone, index, isPass);
+  }
+
+  /** The outcome an attempted job rolled; null (logged) when there is none. */
+  jobOutcome(index: number): JobOutcome | null {
+    const outcome = this.eventData.jobs?.[index]?.outcome;
+    if (!outcome) engine.log.warn('打工结果不存在: 第' + index + '个');
+    return outcome ?? null;
+  }
+
+  /** The first attempted job whose outcome has not been taken yet. */
+  pendingJobOutcome(): { index: number; isPass: boolean } | null {
+    const jobs = this.eventData.jobs ?? [];
+    const index = jobs.findIndex((j) => typeof j?.isDone === 'boolean' && j.outcome && !j.outcome.settled);
+    return index < 0 ? null : { index, isPass: jobs[index]!.isDone === true };
+  }
+
+  /**
+   * Takes a job's outcome, once: a success grants its rolled amounts in the run (with the coin bonus, counted
+   * for the mission); a failure is refunded 1.5 times its shown loss when `refund` (its video was watched).
+   * Answers whether it was taken now.
+   */
+  settleJob(index: number, refund = false): boolean {
+    const job = this.eventData.jobs?.[index];
+    const outcome = job?.outcome;
+    if (!job || !outcome || outcome.settled) {
+      engine.log.warn('settleJob: 第' + index + '个打工没有待领的结果');
+      return false;
+    }
+    outcome.settled = true;
+    this.save();
+    if (job.isDone) ownerOf('GameData').ins.getRewardInAdv(outcome.reward);
+    else if (refund) ItemsData.ins.setItemNum(DOG_COIN, jobRefund(outcome.lost), true);
+    saveNow();
+    return true;
+  }
+
+  // ── salary ──
+
+  /** The current rest day's salary: the run dog's pay and the rises of the rest-day passives in force. */
+  salaryOffer(): RewardMap {
+    const gd = ownerOf('GameData').ins;
+    const weekend = DogData.ins.dogData.addtionsMap[EPassiveKind.WeekendPropUp] ?? [];
+    return salaryReward(gd.getDogCfg(gd.gameData.dogID)?.pay, weekend);
+  }
+
+  /**
+   * Claims the rest day's salary in the run, twice over when `double`; once per rest day. Answers what was
+   * granted, or null when the salary was settled already.
+   */
+  claimSalary(double: boolean): RewardMap | null {
+    const rec = this.eventData;
+    if (rec.paySettled === true) {
+      engine.log.warn('claimSalary: 今天的工资已经领过');
+      return null;
+    }
+    const reward = double ? doubled(this.salaryOffer()) : this.salaryOffer();
+    rec.paySettled = true;
+    this.save();
+    ownerOf('GameData').ins.getRewardInAdv({ ...reward });
+    saveNow();
+    return reward;
+  }
+
+  /** The rest day's salary is declined: it is not offered again. */
+  declineSalary(): void {
+    if (this.eventData.paySettled === true) return;
+    this.eventData.paySettled = true;
+    this.save();
   }
 
   // ── missions ──
@@ -453,10 +592,46 @@ export class EventData extends CCManager {
     return missions.missionDesc(this.eventData, accepted);
   }
 
-  /** True when the accepted mission's targets are all met; the mission then ends as passed. */
+  /** True when a mission is accepted and its targets are all met. */
   isMissionFinish(): boolean {
-    if (!missions.missionMet(this.eventData)) return false;
-    emitState(EStateEvent.MissionEnded, true);
+    return missions.missionMet(this.eventData);
+  }
+
+  /**
+   * Asks for the accepted mission's result once it is decided: passed as soon as its targets are met (kept
+   * even if a later loss lowers the progress), failed when its days ran out first. Asked once per mission;
+   * again only after the result went away without being taken (a restart, say).
+   */
+  offerMissionResult(): void {
+    const m = this.eventData.acMission;
+    if (!m) return;
+    if (m.passed === undefined && this.isMissionFinish()) {
+      m.passed = true;
+      this.save();
+    }
+    if (m.passed === undefined || this.announcedMission === m) return;
+    this.announcedMission = m;
+    emitState(EStateEvent.MissionEnded, m.passed);
+  }
+
+  /** The mission's result went away without being taken: it may be asked for again. */
+  missionResultLeft(): void {
+    this.announcedMission = null;
+  }
+
+  /**
+   * Takes the decided mission's result, once: a passed mission's reward is granted in the run when
+   * `withReward`, then the mission ends. Answers whether it was taken now.
+   */
+  takeMissionResult(withReward: boolean): boolean {
+    const m = this.eventData.acMission;
+    if (!m || m.passed === undefined) {
+      engine.log.warn('takeMissionResult: 没有待领的任务结果');
+      return false;
+    }
+    if (withReward && m.passed) ownerOf('GameData').ins.getRewardInAdv(missions.missionReward(m));
+    this.missionFinish();
+    saveNow();
     return true;
   }
 
@@ -469,6 +644,7 @@ export class EventData extends CCManager {
   }
 
   missionFinish(): void {
+    this.announcedMission = null;
     this.eventData.acMission = null;
     this.eventData.missionCfg = null;
     this.save();

@@ -1,6 +1,7 @@
 import { engine } from '../../engine';
 import type { MissionCfg } from '../cfg/CfgTypes';
 import { PropNames } from '../game/constants';
+import type { RewardMap } from '../game/types';
 import { cfgMap } from '../tables';
 import { UtilTool } from '../../framework/UtilTool';
 import type { AcceptedMission, EventRecord } from './types';
@@ -9,7 +10,12 @@ import type { AcceptedMission, EventRecord } from './types';
 export function drawMission(rec: EventRecord): void {
   const skip = new Set(['0', String(rec.missionCfg?.ID), String(rec.acMission?.missionCfg?.ID)]);
   const map = cfgMap('MissionCfgs');
-  const keys = Object.keys(map).filter((k) => !skip.has(k));
+  const keys = Object.keys(map).filter((k) => {
+    if (skip.has(k)) return false;
+    if (Object.keys(targets(map[k])).length > 0) return true;
+    engine.log.warn('任务' + k + '没有目标');
+    return false;
+  });
   const key = UtilTool.randomPick(keys, 1)[0];
   const row = key === undefined ? undefined : map[key];
   if (!row) engine.log.warn('没有可提供的任务');
@@ -29,6 +35,10 @@ export function acceptMission(rec: EventRecord): boolean {
     return false;
   }
   const props = Object.keys(targets(offer));
+  if (props.length === 0) {
+    engine.log.warn('acceptMisson: 任务' + offer.ID + '没有目标');
+    return false;
+  }
   const propsValue: Record<string, number> = {};
   for (const k of props) propsValue[k] = 0;
   const accepted: AcceptedMission = {
@@ -41,12 +51,13 @@ export function acceptMission(rec: EventRecord): boolean {
   return true;
 }
 
-/** True when a mission is accepted and every target has been reached. */
+/** True when a mission is accepted and every target has been reached; a mission without targets never is. */
 export function missionMet(rec: EventRecord): boolean {
   const m = rec.acMission;
   if (!m) return false;
   const progress = m.propsValue ?? {};
-  return Object.entries(targets(m.missionCfg)).every(([k, need]) => (progress[k] ?? 0) >= need);
+  const goals = Object.entries(targets(m.missionCfg));
+  return goals.length > 0 && goals.every(([k, need]) => (progress[k] ?? 0) >= need);
 }
 
 /** Rich text of the accepted mission with its progress, or of the offer. */
@@ -61,4 +72,16 @@ export function missionDesc(rec: EventRecord, accepted: boolean): string {
     else text += '<color=3cfc42>' + value + '</color>' + name + ',';
   }
   return text + '</outline></b>';
+}
+
+/** The accepted mission's reward, every value taken as a number (an entry that is none left out). */
+export function missionReward(m: AcceptedMission): RewardMap {
+  const r: unknown = m.missionCfg?.reward;
+  if (!r || typeof r !== 'object') return {};
+  const reward: RewardMap = {};
+  for (const [key, value] of Object.entries(r as Record<string, unknown>)) {
+    const n = Number(value);
+    if (Number.isFinite(n)) reward[key] = n;
+  }
+  return reward;
 }

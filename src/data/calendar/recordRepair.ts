@@ -7,6 +7,25 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /**
+ * A stored job outcome that cannot be used is dropped, and its job counts as taken: nothing is shown or
+ * granted for it again.
+ */
+function repairJobOutcome(job: unknown, i: number, repair: RecordRepair): void {
+  if (!isRecord(job) || job.outcome === undefined) return;
+  const o = job.outcome;
+  const ok =
+    isRecord(o) &&
+    isRecord(o.reward) &&
+    Object.values(o.reward).every((v) => typeof v === 'number' && Number.isFinite(v)) &&
+    typeof o.lost === 'number' &&
+    Number.isFinite(o.lost) &&
+    typeof o.settled === 'boolean';
+  if (ok) return;
+  repair.note('jobs.' + i + '.outcome', o, undefined);
+  delete job.outcome;
+}
+
+/**
  * The stored calendar with its lasting fields filled in. The per-run fields stay as stored (absent before
  * the first run); a day that is not a whole number starts the run's days over, and a stored event that is
  * not a table row is dropped.
@@ -42,7 +61,16 @@ export function repairEventRecord(
     const m = rec.acMission;
     if (!Array.isArray(m.props)) m.props = [];
     if (!isRecord(m.propsValue)) m.propsValue = {};
+    if (m.passed !== undefined && typeof m.passed !== 'boolean') {
+      repair.note('acMission.passed', m.passed, undefined);
+      delete m.passed;
+    }
   }
+  if (rec.paySettled !== undefined && typeof rec.paySettled !== 'boolean') {
+    repair.note('paySettled', rec.paySettled, true);
+    rec.paySettled = true;
+  }
+  if (Array.isArray(rec.jobs)) rec.jobs.forEach((job, i) => repairJobOutcome(job, i, repair));
   if (rec.event !== undefined && rec.event !== null && !(isRecord(rec.event) && typeof rec.event.ID === 'string')) {
     repair.note('event', rec.event, null);
     rec.event = null;

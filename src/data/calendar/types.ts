@@ -1,4 +1,5 @@
 import type { EventCfg, JobsCfg, MissionCfg } from '../cfg/CfgTypes';
+import type { RewardMap } from '../game/types';
 import type { EventProgress } from './eventProgress';
 
 /** The accepted mission of a run: the property keys it counts and their counts. */
@@ -9,12 +10,26 @@ export interface AcceptedMission {
   leaveDay?: number;
   /** The accepted row of `MissionCfgs`. */
   missionCfg?: MissionCfg;
+  /** The verdict once the mission is decided (its targets met, or its days run out); absent before. */
+  passed?: boolean;
+}
+
+/** What an attempted job brought, rolled once when it started. */
+export interface JobOutcome {
+  /** Success: the rolled amounts the claim grants (DogCoin 0 when the row pays none); failure: −(loss + cost). */
+  reward: RewardMap;
+  /** Failure: the rolled loss plus the cost, as shown; 0 on success. */
+  lost: number;
+  /** The player has taken the outcome: claimed, confirmed or refunded. */
+  settled: boolean;
 }
 
 /** One offered rest-day job: its table row and the attempt's outcome (null before it). */
 export interface JobOffer {
   cfg: JobsCfg;
   isDone: boolean | null;
+  /** The outcome of the attempt (absent before it, and in saves from before outcomes were kept). */
+  outcome?: JobOutcome;
 }
 
 /** The saved record "EventData": the adventure calendar and the run's day state. */
@@ -35,6 +50,11 @@ export interface EventRecord {
   jobs?: JobOffer[] | null;
   jobTimes?: number;
   weekJobTimes?: number;
+  /**
+   * Whether the current rest day's salary has been settled (claimed or declined); false from the rest day's
+   * start until then, absent in saves from before it was kept (such a rest day offers no salary again).
+   */
+  paySettled?: boolean;
   /** The mission on offer. */
   missionCfg?: MissionCfg | null;
   acMission: AcceptedMission | null;
