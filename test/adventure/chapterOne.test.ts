@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine, ProgressBar, RichText, ScrollView, Skeleton } from '../../src/engine';
 import { CHAPTER_LOOKS } from '../../src/adventure/run/stageScenery';
 import { talkTips } from '../../src/adventure/run/talkCycle';
-import { cfgList } from '../../src/data/tables';
+import { cfgList, cfgRow } from '../../src/data/tables';
 import type { Harness } from '../../src/engine/testing/harness';
 import { AchieveData } from '../../src/data/AchieveData';
 import { DogData } from '../../src/data/DogData';
@@ -11,6 +11,7 @@ import { GameData } from '../../src/data/GameData';
 import { ItemsData } from '../../src/data/ItemsData';
 import { eventById, nextIds } from '../../src/data/calendar/eventGraph';
 import { EffectManager } from '../../src/framework/EffectManager';
+import { EStateEvent } from '../../src/data/stateEvents';
 import { EViewId } from '../../src/framework/EViewId';
 import { bootToGame, guidedStorage } from '../framework/bootHarness';
 import {
@@ -26,6 +27,7 @@ import {
   text,
   untilFront,
   makeCurrent,
+  resultRows,
   deathEvent,
 } from './runFlow';
 import { expectScreenLooksRight } from '../framework/screenCheck';
@@ -38,7 +40,6 @@ const day = (): number => EventData.ins.eventData.day;
 const coins = (): number => ItemsData.ins.getItemNum('DogCoin');
 const gains = () => ({ ...DogData.ins.dogData.trialProps, hp: GameData.ins.gameData.hp });
 const talk = (): string => h.get(RUN + '/Content/TalkContent').getComponent(RichText)!.string;
-const missing = (id: string): number => h.logs.lines.filter((l) => l.text === '界面类' + id + '不存在').length;
 
 /** Restarts the game on the same storage once the save flush has written everything. */
 async function restart(): Promise<void> {
@@ -68,11 +69,131 @@ async function fightToResult(): Promise<void> {
   await h.until(() => text(h, POPS + 'FightEndView/TTip') !== '', 10000, 'the result to be listed');
 }
 
+// ── the rest day's work ──
+
+const PAY = POPS + 'RestPayView';
+const JOBS = RUN + '/JobsPanel';
+const JOB = POPS + 'JobDoneView';
+const MISSION = RUN + '/MissionPanel';
+/** A dog whose passive adds 10 % to the DogCoin of a run. */
+const COIN_BONUS_DOG = 18;
+/** The rest day's jobs: the lottery (cost 100, risk 80, loss 60-100) and brick carrying (cost 150). */
+const LOTTERY = 1;
+const BRICKS = 2;
+
+/** The run's coin bonus rate: 10 % per coin-bonus passive in force. */
+const bonusRate = (): number => DogData.ins.getAddtion('ExtraCoin');
+/** The run dog's salary as it arrives, with the coin bonus. */
+const salaryCoins = (): number => GameData.ins.getDogCfg(GameData.ins.gameData.dogID)!.pay * (1 + bonusRate());
+
+/** The salary: the run dog's pay and its rest-day passive's rise, claimed by a tap; it does not come back. */
+async function restDaySalary(): Promise<void> {
+  await untilFront(h, EViewId.RestPayView, 1000);
+  const pay = GameData.ins.getDogCfg(GameData.ins.gameData.dogID)!.pay;
+  // The starter dog's passive gives 30 HP on every rest day.
+  expect(resultRows(h, PAY)).toEqual({ hp: '+30', DogCoin: '+' + pay });
+  expectScreenLooksRight(h.get(PAY));
+  const before = coins();
+  await h.tap(PAY + '/Panel/GetReward');
+  await h.advance(600);
+  expect(front()).toBe(EViewId.AdventureView);
+  expect(coins()).toBeCloseTo(before + salaryCoins());
+}
+
+/** The mission on offer is accepted: the panel shows it in progress. */
+async function restDayMission(): Promise<void> {
+  await h.tap(RUN + '/Weekend/Mission');
+  expectScreenLooksRight(h.get(MISSION));
+  await h.tap(MISSION + '/AcceptMission');
+  expect(h.get(MISSION + '/TProcessing').active).toBe(true);
+  expect(EventData.ins.eventData.acMission?.missionCfg?.ID).toBe(1);
+  await h.tap(MISSION + '/MissionBack');
+  expect(h.get(RUN + '/Status/IconMission').active).toBe(true);
+}
+
+/**
+ * The jobs: brick carrying succeeds with its coin bonus shown; the lottery fails, a restart on its outcome
+ * shows the same figures with nothing rolled or taken again, and its refund is watched.
+ */
+async function restDayJobs(): Promise<void> {
+  ItemsData.ins.setItemNum('DogCoin', 250, false);
+  await h.tap(RUN + '/Weekend/Earn');
+  expectScreenLooksRight(h.get(JOBS));
+  // Its risk passes; it rolls physique 2 + ⌊0.75 × 3⌋ = 4 and DogCoin 180 + ⌊0.5 × 20⌋ = 190.
+  h.random.push(0.5, 0.75, 0.5);
+  await h.tap(JOBS + '/Job1/DoIt');
+  await untilFront(h, EViewId.JobDoneView, 1000);
+  expect(coins()).toBe(100);
+  expect(resultRows(h, JOB)).toEqual({ physique: '+4', DogCoin: '+190(+19)' });
+  expectScreenLooksRight(h.get(JOB));
+  const physique = DogData.ins.dogData.trialProps.physique;
+  await h.tap(JOB + '/Panel/Win/Get');
+  await h.advance(600);
+  expect(coins()).toBeCloseTo(100 + 190 * 1.1);
+  expect(DogData.ins.dogData.trialProps.physique).toBe(physique + 4);
+  expect(EventData.ins.eventData.acMission!.propsValue.physique).toBe(4);
+  expect(text(h, JOBS + '/DoneTimes')).toBe('1/2');
+
+  // The lottery fails: its cost and a loss of 80 leave nothing; it shows −180 and a refund of 270.
+  ItemsData.ins.setItemNum('DogCoin', 150, false);
+  h.random.push(0.1, 0.5);
+  await h.tap(JOBS + '/Job0/DoIt');
+  await untilFront(h, EViewId.JobDoneView, 1000);
+  const failed = () => ({ rows: resultRows(h, JOB), refund: text(h, JOB + '/Panel/Lose/LostPay'), coins: coins() });
+  expect(failed()).toEqual({ rows: { DogCoin: '-180' }, refund: '270', coins: 0 });
+  await restart();
+  await untilFront(h, EViewId.JobDoneView, 3000);
+  expect(failed()).toEqual({ rows: { DogCoin: '-180' }, refund: '270', coins: 0 });
+  // The salary, paid, is not offered again.
+  await h.advance(2500);
+  expect(front()).toBe(EViewId.JobDoneView);
+  answerVideos('success');
+  await h.tap(JOB + '/Panel/Lose/FreeLost');
+  await h.advance(600);
+  expect(coins()).toBe(270);
+  expect(front()).toBe(EViewId.AdventureView);
+  expect(h.get(RUN + '/Weekend').active).toBe(true);
+}
+
+/** A gain that meets the mission's target: its success opens once, and its claim grants once. */
+async function missionPaidOut(): Promise<void> {
+  const results = vi.fn();
+  engine.bus.on(EStateEvent.MissionEnded, results);
+  await h.until(() => choicesShown(h), 10000, 'day 8');
+  makeCurrent({
+    ...eventById('Fire1')!,
+    ID: 'Gym',
+    type: 1,
+    meet: '',
+    decs: '健身房',
+    reward: { physique: 4 },
+    next: [],
+  });
+  await untilFront(h, EViewId.MissionResult, 3000);
+  expect(resultRows(h, POPS + 'MissionResult')).toEqual({ physique: '+5', DogCoin: '+100' });
+  expectScreenLooksRight(h.get(POPS + 'MissionResult'));
+  const before = { coins: coins(), physique: DogData.ins.dogData.trialProps.physique };
+  await h.tap(POPS + 'MissionResult/Panel/Win/Get');
+  await h.tap(POPS + 'MissionResult/Panel/Win/Get').catch(() => undefined);
+  await h.advance(600);
+  expect(results).toHaveBeenCalledTimes(1);
+  expect({ coins: coins(), physique: DogData.ins.dogData.trialProps.physique }).toEqual({
+    coins: before.coins + 100 * (1 + bonusRate()),
+    physique: before.physique + 5,
+  });
+  expect(EventData.ins.eventData.acMission).toBeNull();
+  // The mission's bubble closes with it.
+  expect(h.get(RUN + '/Status/MissionBg').active).toBe(false);
+}
+
 describe('chapter 1, as a player plays it', () => {
   it('from the go button through fights, rest days, auto mode and a revive to the end card and the hub', async () => {
     h = await bootToGame({ storage: guidedStorage(), before: scriptSafeDraws });
     await h.frames(3);
     strongDog();
+    // A dog whose passive adds 10 % to the run's DogCoin, owned before the run starts.
+    DogData.ins.dogData.dogsUnlock[COIN_BONUS_DOG] = true;
+    DogData.ins.save();
     const energy = ItemsData.ins.getItemNum('Energy');
     const round = GameData.ins.gameData.round;
     const fly = vi.spyOn(EffectManager.instance, 'flyReward');
@@ -153,28 +274,36 @@ describe('chapter 1, as a player plays it', () => {
     expectScreenLooksRight(h.get(result));
     const left = GameData.ins.fightData!.props![0]!.blood;
     const cap = GameData.ins.HpLimit;
-    const salaries = missing(EViewId.RestPayView);
     await h.tap(result + '/TTip');
     await h.until(() => day() === 6, 10000, 'the rest day');
     expect(GameData.ins.gameData.hp).toBe(Math.min(cap, Math.round(left + 0.15 * cap)));
     expect(GameData.ins.gameData.winCount).toBe(1);
 
-    // Day 7, the rest day: its hub, the salary asked for once 2 s after the day began; a restart shows the hub again.
+    // Day 7, the rest day: its hub; a restart before the salary comes shows the hub, and the salary 2 s later.
+    // The rest day offers mission 1 and these two jobs.
+    Object.assign(EventData.ins.eventData, { missionCfg: structuredClone(cfgRow('MissionCfgs', 1)!) });
+    EventData.ins.eventData.jobs = [LOTTERY, BRICKS].map((id) => ({
+      cfg: structuredClone(cfgRow('JobsCfgs', id)!),
+      isDone: null,
+    }));
     await h.advance(1800);
-    expect(missing(EViewId.RestPayView)).toBe(salaries);
+    expect(front()).toBe(EViewId.AdventureView);
     await h.until(() => h.get(RUN + '/Weekend').active, 5000, 'the rest-day hub');
     expect(h.get(RUN + '/Content').active).toBe(false);
+    await restart();
+    await h.until(() => !!h.find(RUN + '/Weekend')?.active, 5000, 'the hub after a restart');
     // The talk bubble rests 2 s, then tells one of the rest day's tips.
     const bubble = h.get(RUN + '/TalkBubble');
     expect([bubble.active, bubble.opacity]).toEqual([true, 0]);
-    await h.advance(2100);
+    await h.advance(1900);
+    expect(front()).toBe(EViewId.AdventureView);
+    await h.advance(200);
     expect(bubble.opacity).toBe(255);
     expect(talkTips(cfgList('DataCfgs')[0]!.ResBullshit)).toContain(text(h, RUN + '/TalkBubble/DDesc'));
     expectScreenLooksRight(h.get(RUN));
-    await h.advance(900);
-    expect(missing(EViewId.RestPayView)).toBe(salaries + 1);
-    await restart();
-    await h.until(() => !!h.find(RUN + '/Weekend')?.active, 5000, 'the hub after a restart');
+    await restDaySalary();
+    await restDayMission();
+    await restDayJobs();
     // The next week: the curtain reads 13 days, and exactly one day follows a double tap.
     await h.tap(RUN + '/Weekend/NextWeek');
     await h.tap(RUN + '/Weekend/NextWeek').catch(() => undefined);
@@ -182,6 +311,7 @@ describe('chapter 1, as a player plays it', () => {
     expect(text(h, RUN + '/LoadingNode/LoadThings/DistanceDay')).toBe('13');
     await h.advance(2500);
     expect(day()).toBe(7);
+    await missionPaidOut();
 
     // Auto mode: a cancelled video leaves it off; a watched one turns it on and tells so.
     const toggle = RUN + '/Auto';
@@ -213,7 +343,14 @@ describe('chapter 1, as a player plays it', () => {
     expect(text(h, result + '/TTip')).toBe('2秒后继续挂机');
     await h.until(() => day() === 13, 5000, 'the second rest day');
     await h.until(() => !!h.find(RUN + '/Weekend')?.active, 5000, 'the second hub');
-    await h.tap(RUN + '/Weekend/NextWeek');
+    // Rest day 14 in auto mode: the salary claims itself after 5 s, and the next week follows by itself.
+    await untilFront(h, EViewId.RestPayView, 3000);
+    expect(text(h, PAY + '/Panel/TTip')).toBe('5秒后自动领取\n任意操作取消');
+    const beforeAutoPay = coins();
+    await h.advance(4900);
+    expect(coins()).toBe(beforeAutoPay);
+    await h.advance(200);
+    expect(coins()).toBeCloseTo(beforeAutoPay + salaryCoins());
     await h.until(() => day() === 14 && choicesShown(h), 10000, 'day 15');
 
     // A death, revived by video: the next day begins once the thanks have shown.

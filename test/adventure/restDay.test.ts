@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, engine, Label, RichText } from '../../src/engine';
+import { Button, engine, RichText } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { cfgRow } from '../../src/data/tables';
 import { DogData } from '../../src/data/DogData';
@@ -14,7 +14,7 @@ import { PublicConstant } from '../../src/platform/sdk/PublicConstant';
 import type { ScriptedChannelSdk } from '../../src/platform/sdk/ScriptedChannelSdk';
 import { bootToGame, guidedStorage } from '../framework/bootHarness';
 import { expectScreenLooksRight } from '../framework/screenCheck';
-import { answerVideos, front, POPS, RUN, text } from './runFlow';
+import { answerVideos, front, POPS, resultRows, RUN, text } from './runFlow';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -29,17 +29,6 @@ const JOB = POPS + 'JobDoneView';
 const JOBS = RUN + '/JobsPanel';
 const MISSION = RUN + '/MissionPanel';
 const RESULT = POPS + 'MissionResult';
-
-/** The labels of the shown rows of a result screen, by property. */
-function rows(view: string): Record<string, string> {
-  const keys = ['physique', 'ability', 'fame', 'lucky', 'hp', 'DogCoin'];
-  const out: Record<string, string> = {};
-  keys.forEach((k, i) => {
-    const row = h.find(view + '/Panel/Layout/Row' + i) ?? h.get(view + '/Panel/Win/Layout/Row' + i);
-    if (row.active) out[k] = row.getChildByName('Lb')!.getComponent(Label)!.string;
-  });
-  return out;
-}
 
 /** Taps a node twice within one frame, as a quick double tap lands. */
 function doubleTap(path: string): void {
@@ -94,7 +83,7 @@ describe('the salary', () => {
     });
     await untilSalary();
     const pay = GameData.ins.getDogCfg(GameData.ins.gameData.dogID)!.pay;
-    expect(rows(PAY)).toEqual({ lucky: '+2', hp: '+30', DogCoin: '+' + pay });
+    expect(resultRows(h, PAY)).toEqual({ lucky: '+2', hp: '+30', DogCoin: '+' + pay });
     expect(text(h, PAY + '/Panel/TTip')).toBe('');
     expectScreenLooksRight(h.get(PAY));
     const before = { coins: coins(), lucky: DogData.ins.dogData.trialProps.lucky };
@@ -217,7 +206,7 @@ describe('the jobs', () => {
     expect(coins()).toBe(0);
     expect(h.get(JOB + '/Panel/Win').active).toBe(true);
     expect(text(h, JOB + '/Panel/Header/Title')).toBe('打工成功');
-    expect(rows(JOB)).toEqual({ DogCoin: '+500(+100)' });
+    expect(resultRows(h, JOB)).toEqual({ DogCoin: '+500(+100)' });
     expectScreenLooksRight(h.get(JOB));
     doubleTap(JOB + '/Panel/Win/Get');
     await h.frames(3);
@@ -238,7 +227,7 @@ describe('the jobs', () => {
     await h.frames(2);
     expect(coins()).toBe(0);
     expect(h.get(JOB + '/Panel/Lose').active).toBe(true);
-    expect(rows(JOB)).toEqual({ DogCoin: '-180' });
+    expect(resultRows(h, JOB)).toEqual({ DogCoin: '-180' });
     expect(text(h, JOB + '/Panel/Lose/LostPay')).toBe('270');
     expectScreenLooksRight(h.get(JOB));
     answerVideos('success');
@@ -269,11 +258,11 @@ describe('the jobs', () => {
     await h.tap(PAY + '/Panel/GetReward');
     await h.frames(3);
     expect(front()).toBe(EViewId.JobDoneView);
-    expect([rows(JOB), coins()]).toEqual([{ DogCoin: '-180' }, 320 + pay]);
+    expect([resultRows(h, JOB), coins()]).toEqual([{ DogCoin: '-180' }, 320 + pay]);
     // A restart on the outcome: it shows again with the same figures; the salary, paid, does not come back.
     await restart();
     await h.until(() => front() === EViewId.JobDoneView, 10000, 'the outcome after a restart');
-    expect([rows(JOB), coins()]).toEqual([{ DogCoin: '-180' }, 320 + pay]);
+    expect([resultRows(h, JOB), coins()]).toEqual([{ DogCoin: '-180' }, 320 + pay]);
     await h.tap(JOB + '/Panel/Lose/Sure');
     await h.advance(3000);
     expect([front(), coins()]).toEqual([EViewId.AdventureView, 320 + pay]);
@@ -329,6 +318,7 @@ describe('the mission', () => {
     await h.tap(MISSION + '/AcceptMission');
     expect(h.get(MISSION + '/TProcessing').active).toBe(true);
     expect(h.get(MISSION + '/AcceptMission').active).toBe(false);
+    expectScreenLooksRight(h.get(MISSION));
     expect(rich(MISSION + '/TargetLb')).toContain('(<color=3cfc42>0</color>/8)');
 
     // Another offer by video; accepting it asks first.
@@ -369,7 +359,7 @@ describe('the mission', () => {
     await h.tap(RUN + '/Weekend/Earn');
     await h.tap(JOBS + '/EarnBack');
     expect(front()).toBe(EViewId.MissionResult);
-    expect(rows(RESULT)).toEqual({ physique: '+5', DogCoin: '+100' });
+    expect(resultRows(h, RESULT)).toEqual({ physique: '+5', DogCoin: '+100' });
     expectScreenLooksRight(h.get(RESULT));
     await h.tap(RUN + '/Weekend/Earn').catch(() => undefined);
     const before = { coins: coins(), physique: DogData.ins.dogData.trialProps.physique };

@@ -120,3 +120,14 @@ export function makeCurrent(event: EventCfg): void {
 export function deathEvent(decs = '死神来了'): EventCfg {
   return { ...eventById('Fire1')!, ID: 'Death', type: 1, meet: 'DeathGod', decs, reward: '', next: [] };
 }
+
+/** The labels of a rest-day result screen's shown rows (salary, job outcome, mission result), by property. */
+export function resultRows(h: Harness, view: string): Record<string, string> {
+  const keys = ['physique', 'ability', 'fame', 'lucky', 'hp', 'DogCoin'];
+  const out: Record<string, string> = {};
+  keys.forEach((k, i) => {
+    const row = h.find(view + '/Panel/Layout/Row' + i) ?? h.get(view + '/Panel/Win/Layout/Row' + i);
+    if (row.active) out[k] = row.getChildByName('Lb')!.getComponent(Label)!.string;
+  });
+  return out;
+}

@@ -88,3 +88,54 @@ export async function goButtonStartsARunWhoseFirstDayTakesATap({ page, url, scre
     15000,
   );
 }
+
+/* global localStorage */
+/** A run of the starter dog standing at the end of day 6: the next day the game shows is the first rest day. */
+function seedRunBeforeRestDay() {
+  localStorage.setItem('IsGuided', 'true');
+  localStorage.setItem('VelorinDataindexList', JSON.stringify({ GameData: 'VelorinData0', EventData: 'VelorinData1' }));
+  localStorage.setItem('VelorinData0', JSON.stringify({ isEnd: false, dogID: 12, hp: 300, round: 1 }));
+  localStorage.setItem(
+    'VelorinData1',
+    JSON.stringify({ SceneNo: 0, maxDay: 5, day: 5, weekDay: 5, weekNo: 0, event: null, acMission: null, jobTimes: 0 }),
+  );
+}
+
+export async function firstRestDayPaysTheSalaryAndLeadsToDay8ByTaps({ page, url, screenshot }) {
+  await page.goto(url);
+  await page.evaluate(seedRunBeforeRestDay);
+  await page.reload();
+  await until(page, () => window.__game && window.__game.scene === 'menu' && window.__game.frame > 5);
+  await click(page, await find(page, 'Canvas/StartBtn'));
+
+  // The run goes on into day 7, the rest day: its hub, and the salary 2 s later, claimed by a tap.
+  const pay = 'Canvas/popsNode/RestPayView';
+  await until(page, (p) => window.__game.find(p)?.active, pay, 20000);
+  await page.waitForTimeout(600);
+  await screenshot('rest-salary');
+  await click(page, await find(page, pay + '/Panel/GetReward'));
+  await until(page, (p) => !window.__game.find(p)?.active, pay, 5000);
+  await page.waitForTimeout(600);
+
+  // The jobs panel opens in the hub's place and its back button brings the hub again.
+  await click(page, await find(page, RUN + '/Weekend/Earn'));
+  await until(page, (p) => window.__game.find(p + '/JobsPanel')?.active, RUN, 5000);
+  const title = await find(page, RUN + '/JobsPanel/Job0/Title');
+  if (!title.texts[0]) throw new Error('the first job has no title');
+  await screenshot('rest-jobs');
+  await click(page, await find(page, RUN + '/JobsPanel/EarnBack'));
+  await until(page, (p) => window.__game.find(p + '/Weekend')?.active, RUN, 5000);
+
+  // The next week: day 8's choices.
+  await click(page, await find(page, RUN + '/Weekend/NextWeek'));
+  await until(
+    page,
+    (p) => {
+      const g = window.__game;
+      return g.find(p + '/Status/LeaveDay')?.texts[0] === '8' && g.find(p + '/Content/Btns/Btn0')?.active;
+    },
+    RUN,
+    20000,
+  );
+  await screenshot('rest-day8');
+}

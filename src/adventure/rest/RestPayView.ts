@@ -135,11 +135,11 @@ export class RestPayView extends CCView {
 }
 
 export function buildRestPayView(): Node {
-  const rows = buildPropRows({ y: 100 });
-  const get = primaryButton('GetReward', '领取', { x: -135, y: -210, w: 230 });
-  const double = videoButton('GetDouble', '双倍领取', { x: 135, y: -210, w: 230 });
+  const rows = buildPropRows({ y: 70 });
+  const get = primaryButton('GetReward', '领取', { x: -135, y: -225, w: 230 });
+  const double = videoButton('GetDouble', '双倍领取', { x: 135, y: -225, w: 230 });
   const tip = ui.label('TTip', '', {
-    y: -110,
+    y: -140,
     w: 480,
     fontSize: FONT.small,
     color: LOOK.text,
