@@ -12,6 +12,7 @@ import { registerAddDeskTopView } from '../platform/AddDeskTopView';
 import { registerFightView } from '../fight/registerFight';
 import { registerExtModeScreens } from '../fight/ExtTrialViewScreens';
 import { registerTrialScreens } from '../fight/registerTrial';
+import { registerTowerScreens } from '../fight/registerTower';
 import { registerGeneratedAssets } from '../framework/generated';
 import { EViewId } from '../framework/EViewId';
 import { NEED_BUNDLES } from '../framework/Loading';
@@ -45,6 +46,7 @@ const SCREENS: Array<() => void> = [
   registerExtModeScreens,
   registerRosterScreens,
   registerTrialScreens,
+  registerTowerScreens,
 ];
 
 /** Registers the game's scenes, assets, screens and classes on the installed engine, then runs a scene. */

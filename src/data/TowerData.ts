@@ -4,15 +4,18 @@ import { DataManager } from '../framework/DataManager';
 import { NativeMgr } from '../platform/NativeMgr';
 import type { RewardDropGroupCfg, RewardGroupCfg } from './cfg/CfgTypes';
 import { dayTurn } from './dayClock';
-import { readRecord, RecordRepair } from './saveRecord';
+import { readRecord, RecordRepair, saveNow } from './saveRecord';
 import { DUEL_START_ANGER, ELineupStatus } from './game/fightConstants';
 import { getDogPropByIDs, LINEUP_PLACES, MAIN_PLACES, setFightDogs } from './game/lineups';
 import { drawRange } from './game/ranges';
-import { DropRolls } from './game/towerDrops';
+import { DropRolls, previewItems } from './game/towerDrops';
 import { makeEnemyLine, rewardRow, type TowerEnemy } from './game/towerLevels';
 import { repairTowerRecord, type TowerRecord } from './game/towerRecord';
 import type { LineupDog, RewardEntry } from './game/types';
 import { ownerOf } from './ownerRegistry';
+import { emitState, EStateEvent } from './stateEvents';
+import { dealChestCards, type ChestCard } from './game/towerChest';
+import { filledIds, healBetweenLevels, mapEntries, startRefusal, sumRewards, sweepLevel } from './game/towerRun';
 import { ItemsData } from './ItemsData';
 import { tuningAt } from './tables';
 import { TrailData } from './TrailData';
@@ -32,6 +35,7 @@ export enum EventTowerData {
 /** Levels whose enemy lines a visit or a sweep makes ready ahead. */
 const LINES_AHEAD = 5;
 const TOWER_COUPONS = 'TowerCoupons';
+const DIAMOND = 'Diamond';
 const REPORT_TYPE = '试炼';
 
 /** Result of `getDropData`. */
@@ -106,12 +110,16 @@ export class TowerData extends CCManager {
     this.save();
   }
 
-  /** Starts a visit: back to level 1 after a started run, lines ready ahead, line-up rested, bookings emptied. */
+  /**
+   * Starts a visit. A run that was started, or that left bookings, is settled first: what it booked is granted
+   * once and shown ("RewardsGranted"), and the climb starts again at level 1. Then the lines are made ready
+   * ahead and the line-up rests.
+   */
   enterTower(): void {
     const rec = this.towerData;
-    if (rec.isPlaying) {
-      rec.nowLevel = 1;
-      rec.isPlaying = false;
+    if (rec.isPlaying || rec.accumulateReward.length > 0) {
+      const granted = this.settleRun(false);
+      if (granted.length > 0) emitState(EStateEvent.RewardsGranted, granted);
     }
     this.makeLinesAhead();
     rec.usingDogs.forEach((d, p) => {
@@ -122,8 +130,77 @@ export class TowerData extends CCManager {
       d.isMain = p < MAIN_PLACES;
     });
     this.drops.dropAcuumulateTimes = {};
-    rec.accumulateReward = [];
     this.save();
+  }
+
+  /**
+   * Ends a run in one step, whichever way it ended (lost, left by the pause panel, or cut off by a closed app):
+   * its bookings are granted once (packs opened now, or kept for the reward list that shows them) and emptied,
+   * and the climb goes back to level 1, all saved together. A second call grants nothing. Answers what was
+   * granted.
+   */
+  settleRun(openPacks: boolean): RewardEntry[] {
+    const rec = this.towerData;
+    const map = sumRewards(rec.accumulateReward);
+    rec.accumulateReward = [];
+    rec.nowLevel = 1;
+    rec.isPlaying = false;
+    this.save();
+    const granted = Object.keys(map).length > 0 ? mapEntries(ownerOf('GameData').ins.getRewards(map, openPacks)) : [];
+    saveNow();
+    return granted;
+  }
+
+  /**
+   * The start line-up's start: refused (the answer says why) while a main place is open or no ticket is left.
+   * Otherwise one ticket is spent, the start order kept, the fight's side 0 written from the tower line-up
+   * (whatever an adventure or trial fight left there) and any boost bought for a trial dropped, saved at once.
+   */
+  startRun(): string | null {
+    const rec = this.towerData;
+    const items = ItemsData.ins;
+    const refusal = startRefusal(rec.usingDogs, items.getItemNum(TOWER_COUPONS));
+    if (refusal) return refusal;
+    items.setItemNum(TOWER_COUPONS, -1, true);
+    rec.firstUsingDogs = filledIds(rec.usingDogs);
+    const game = ownerOf('GameData').ins;
+    setFightDogs(game, 0, rec.usingDogs);
+    game.isPowerUp = false;
+    this.save();
+    saveNow();
+    return null;
+  }
+
+  /**
+   * Between two levels: every living dog of the player's fight line-up gets back some blood, and the tower
+   * line-up becomes a copy of it.
+   */
+  fightBloodUp(): void {
+    const line = ownerOf('GameData').ins.fightDogs[0] ?? [];
+    healBetweenLevels(line);
+    this.towerData.usingDogs = line.map((d) => ({ ...d }));
+    this.save();
+  }
+
+  /** The six cards of the current level's chest, each one roll of its drop group. */
+  dealChestCards(): (ChestCard | null)[] {
+    return dealChestCards(() => this.randomACardReward(false));
+  }
+
+  /**
+   * Turns a chest card: pays its diamonds and books its reward in one step, saved at once, so the price is
+   * never kept without the reward. False (nothing paid) when the diamonds do not cover it. A video card's
+   * video must have been watched before.
+   */
+  turnChestCard(card: ChestCard): boolean {
+    const items = ItemsData.ins;
+    if (card.cost > 0) {
+      if (items.getItemNum(DIAMOND) < card.cost) return false;
+      items.setItemNum(DIAMOND, -card.cost, true);
+    }
+    this.getALevelReward(card);
+    saveNow();
+    return true;
   }
 
   /** Puts a dog into a place of the tower line-up. */
@@ -148,7 +225,7 @@ export class TowerData extends CCManager {
 
   /** Sweep: back to half the best level (at least 1), lines ready ahead. */
   raidLevel(): void {
-    this.towerData.nowLevel = Math.max(1, Math.floor(0.5 * this.towerData.maxLevel));
+    this.towerData.nowLevel = sweepLevel(this.towerData.maxLevel);
     this.makeLinesAhead();
     this.save();
   }
@@ -270,5 +347,34 @@ export class TowerData extends CCManager {
 
   getCouldDrops(dropGroupID: number): Set<string> {
     return this.drops.getCouldDrops(dropGroupID);
+  }
+
+  /** What the next level may drop, as a preview lists it (none for a level no drop row covers). */
+  nextLevelDrops(): string[] {
+    const level = this.towerData.nowLevel;
+    const row = rewardRow(level);
+    if (!row) engine.log.warn('塔层没有奖励配置: ' + level);
+    return row ? previewItems(this.getCouldDrops(row.EveryTimeReward)) : [];
+  }
+
+  /**
+   * A chest level's cards as its preview lists them: what the chest's most likely roll gives ("基础"), and
+   * what its other rolls and upgraded groups may add. The looks of one equipment quality are shown as one
+   * random piece of that quality. Both empty (logged) for a level no drop row covers.
+   */
+  chestPreview(level: number): { base: string[]; extra: string[] } {
+    const row = rewardRow(level);
+    if (!row) {
+      engine.log.warn('塔层没有奖励配置: ' + level);
+      return { base: [], extra: [] };
+    }
+    const entries = this.dropGroups.get(row.Reward) ?? [];
+    const likeliest = entries.reduce<RewardDropGroupCfg | undefined>(
+      (best, e) => (!best || Number(e.Rate) > Number(best.Rate) ? e : best),
+      undefined,
+    );
+    const base = new Set(previewItems(this.drops.groupItems(likeliest ? [likeliest.Reward] : [])));
+    const extra = previewItems(this.getCouldDrops(row.Reward)).filter((id) => !base.has(id));
+    return { base: [...base], extra };
   }
 }

@@ -18,6 +18,7 @@ import { bossShowData, fightBannerData, onceEffectData, reviveData, shieldData, 
 import { buildFightHead, FightHead } from './FightHead';
 import { FightView } from './FightView';
 import { GameCamera } from './GameCamera';
+import { buildRewardSelect } from './RewardSelect';
 import { cfgRow } from '../data/tables';
 import { AssetItem, buildAssetItem } from '../ui/AssetItem';
 import { EViewId } from '../framework/EViewId';
@@ -231,7 +232,7 @@ export function buildFightView(): Node {
   const bossShow = skeletonNode('BossShow', { y: 100, active: false });
   const revive = skeletonNode('ReviveEffect', { active: false });
   revive.getComponent(Skeleton)!.skeletonData = reviveData();
-  const rewardSelect = ui.node('RewardSelect', { active: false });
+  const rewardSelect = buildRewardSelect();
 
   // The player's diamonds; "+" opens the diamond top-up.
   const diamond = buildAssetItem();

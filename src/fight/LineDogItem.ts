@@ -238,7 +238,7 @@ export function buildLineDogItem(): Node {
   power.addChild(numberLabel('CPowerLb', '', 20, { x: 22 }));
   const desc = ui.rich('DescLb', '', { active: false });
   const tryBar = ui.node('TryBar', { active: false });
-  const mask = roundedBox(ui.node('DogMask', { w: W, h: H, active: false }), W, H, '#000000', undefined, 18, 160);
+  const mask = roundedBox(ui.node('DogMask', { w: W, h: H, active: false }), W, H, '#000000', undefined, 18, 140);
   const main = ui.node('Main', { w: W, h: H }, [bg, head, level, prop, name, power, desc, tryBar, mask]);
   // Above the card: the bobbing marker, and under it the text of who beats whom.
   const restRoot = ui.node('Restraint', { y: H / 2 + 100 });

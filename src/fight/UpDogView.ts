@@ -1,9 +1,8 @@
-import { Label, ScrollView, Sprite, ui, type Node } from '../engine';
+import { Label, ScrollView, ui, type Node } from '../engine';
 import type { DogCfg } from '../data/cfg/CfgTypes';
 import { DogData } from '../data/DogData';
 import { ELineupKind, lineupIds, listForPlace } from '../data/game/lineupPicker';
 import { cfgRow } from '../data/tables';
-import { loadIcon } from '../ui/itemIcons';
 import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { FONT, LOOK, panel } from '../framework/look';
@@ -12,6 +11,7 @@ import { registerView } from '../framework/viewRegistry';
 import { FIGHT_LOOK, roundedBox } from './fightLook';
 import { buildLineDogItem, LineDogItem, registerLineDogItem } from './LineDogItem';
 import { EventLineUpView, EventTLineUpView } from './lineUpEvents';
+import { buildSkillParts, dogMarker, SkillDetail, statRow } from './dogCardParts';
 import { trialGuiding, tryGuideTrail } from './trialGuide';
 import { registerUpDogItem, UP_DOG_H, UP_DOG_W, UpDogItem } from './UpDogItem';
 
@@ -25,9 +25,6 @@ const PER_ROW = 4;
 const LIST_W = 620;
 const LIST_H = 600;
 const ROW_H = UP_DOG_H + 16;
-const SKILL_PANEL_RISE = 130;
-const SKILL_PANEL_W = 380;
-const SKILLS = 3;
 const DOG_USING_AT = { x: -5, y: 36 };
 /** The trial guide moves on once the second place is filled; with fewer dogs it gives dog 1 first. */
 const GUIDE_SECOND_PLACE = 1;
@@ -63,15 +60,17 @@ export class UpDogView extends CCView {
   /** The dog shown, or null. */
   dogID: number | null = null;
   /** The skill whose panel is open, or −1. */
-  skillIndex = -1;
+  get skillIndex(): number {
+    return this.skills?.index ?? -1;
+  }
   private place = 0;
   private kind: ELineupKind = ELineupKind.Trial;
   /** Counts openings, so that a list still being built for an earlier one stops. */
   private opening = 0;
-  /** The skill pictures being waited for, by icon. */
-  private skillPaths: string[] = [];
+  private skills: SkillDetail | null = null;
 
   override onLoad(): void {
+    this.skills = new SkillDetail(this, this);
     this.Skill.forEach((n, k) => this.onClick(n, () => this.skillDetail(k), 0.9));
     this.on(EventLineUpView.SelectDog, this.updateSelectDog);
     this.on(EventTLineUpView.SelectDog, this.updateSelectDog);
@@ -83,8 +82,7 @@ export class UpDogView extends CCView {
     this.place = typeof data.index === 'number' ? data.index : 0;
     this.kind = data.type === ELineupKind.Tower ? ELineupKind.Tower : ELineupKind.Trial;
     this.Guide.active = this.kind === ELineupKind.Trial && trialGuiding();
-    this.SkillPannel.active = false;
-    this.skillIndex = -1;
+    this.skills?.hide();
     this.dogArr = lineupIds(this.kind);
     this.Titel.string = '第' + (this.place + 1) + '位';
     // Until the list is built the chosen dog is not known: no backdrop close meanwhile.
@@ -102,7 +100,7 @@ export class UpDogView extends CCView {
 
   override onDisable(): void {
     this.opening++;
-    this.SkillPannel.active = false;
+    this.skills?.hide();
     if (this.kind !== ELineupKind.Trial || !trialGuiding()) return;
     if (this.place === GUIDE_THIRD_PLACE) tryGuideTrail();
     else if (this.place === GUIDE_SECOND_PLACE && DogData.ins.unlockDogNum < GUIDE_DOGS_FOR_THIRD) {
@@ -114,8 +112,7 @@ export class UpDogView extends CCView {
   /** Heard on both pick events: the picked dog is shown. */
   updateSelectDog(_place: number, dogId: number): void {
     if (!this.node.activeInHierarchy) return;
-    this.SkillPannel.active = false;
-    this.skillIndex = -1;
+    this.skills?.hide();
     this.dogArr = lineupIds(this.kind);
     this.updateUsing(dogId);
   }
@@ -128,7 +125,7 @@ export class UpDogView extends CCView {
       void this.LineDogItem.initItem(null);
       this.DogUsing.active = false;
       for (const l of [this.BloodVal, this.AttackVal, this.DefenceVal]) l.string = '0';
-      this.SkillRow.active = false;
+      this.skills?.show(null);
       this.setMaskClose(this.kind === ELineupKind.Tower);
       return;
     }
@@ -148,7 +145,7 @@ export class UpDogView extends CCView {
     this.BloodVal.string = String(Math.round(dogs.getDogHp(id)));
     this.AttackVal.string = String(Math.round(dogs.getDogAttack(id)));
     this.DefenceVal.string = String(Math.round(dogs.getDogDefense(id)));
-    this.showSkills(id);
+    this.skills?.show(id);
     if (this.Guide.active) {
       this.Guide.active = false;
       this.close();
@@ -157,25 +154,7 @@ export class UpDogView extends CCView {
 
   /** Tapping the open skill closes its panel; another skill moves the panel there. */
   skillDetail(k: number): void {
-    const id = this.dogID;
-    if (id === null) return;
-    if (this.SkillPannel.active && this.skillIndex === k) {
-      this.SkillPannel.active = false;
-      this.skillIndex = -1;
-      return;
-    }
-    const skill = cfgRow('SkillCfgs', cfgRow('DogCfgs', id)?.skill[k + 1] ?? '');
-    const icon = this.Skill[k];
-    if (!skill || !icon) return;
-    this.skillIndex = k;
-    this.SkillTitel.string = skill.name;
-    this.SkillDesc.string = skill.skillDesc;
-    const parent = this.SkillPannel.parent!;
-    const at = parent.convertToNodeSpaceAR(icon.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    // The panel stays inside the panel's width, so it never leaves the screen.
-    const half = (parent.width - SKILL_PANEL_W) / 2;
-    this.SkillPannel.setPosition(Math.max(-half, Math.min(half, at.x)), at.y + SKILL_PANEL_RISE);
-    this.SkillPannel.active = true;
+    this.skills?.toggle(k);
   }
 
   /**
@@ -216,39 +195,10 @@ export class UpDogView extends CCView {
     return cell;
   }
 
-  private showSkills(id: number): void {
-    this.SkillRow.active = true;
-    this.Skill.forEach((btn, k) => {
-      const sprite = btn.getChildByName('Icon')?.getComponent(Sprite);
-      if (!sprite) return;
-      const node = sprite.node;
-      node.active = false;
-      const path = 'Textures/SkillIcons/' + id + '/Skill' + (k + 1);
-      this.skillPaths[k] = path;
-      // A picture that arrives after another dog has been shown is dropped.
-      loadIcon(
-        this,
-        path,
-        () => this.skillPaths[k] ?? '',
-        (frame) => {
-          sprite.spriteFrame = frame;
-          node.active = true;
-        },
-      );
-    });
-  }
-
   private setMaskClose(on: boolean): void {
     this.isMaskClose = on;
     this.CloseTip.active = on;
   }
-}
-
-function statRow(name: string, caption: string, y: number): Node {
-  return ui.node(name + 'Row', { x: 150, y }, [
-    ui.label('Caption', caption, { x: -80, fontSize: FONT.body, color: LOOK.text }),
-    ui.label(name, '0', { x: 50, fontSize: FONT.body, bold: true, color: LOOK.text }),
-  ]);
 }
 
 /** The picker's template: the chosen dog's card, figures and skills over the list of dogs. */
@@ -257,28 +207,11 @@ export function buildUpDogView(): Node {
   card.setPosition(-170, 300);
   const title = ui.label('Titel', '', { x: 150, y: 430, fontSize: FONT.title, bold: true, color: LOOK.text });
   const stats = [
-    statRow('BloodVal', '血量', 370),
-    statRow('AttackVal', '攻击', 320),
-    statRow('DefenceVal', '防御', 270),
+    statRow('BloodVal', '血量', 370, 150),
+    statRow('AttackVal', '攻击', 320, 150),
+    statRow('DefenceVal', '防御', 270, 150),
   ];
-  const skills = Array.from({ length: SKILLS }, (_, k) =>
-    ui.button('Skill' + k, { w: 90, h: 90, x: 40 + k * 100 }, [
-      ui.sprite('Icon', null, { w: 84, h: 84, active: false }),
-    ]),
-  );
-  const skillRow = ui.node('SkillRow', { y: 190 }, skills);
-  const skillPanel = roundedBox(
-    ui.node('SkillPannel', { w: SKILL_PANEL_W, h: 170, active: false, zIndex: 20 }),
-    SKILL_PANEL_W,
-    170,
-    '#fff7e8',
-    '#e0b872',
-    20,
-  );
-  skillPanel.addChild(ui.label('SkillTitel', '', { y: 55, fontSize: FONT.body, bold: true, color: LOOK.text }));
-  skillPanel.addChild(
-    ui.label('SkillDesc', '', { y: -15, w: SKILL_PANEL_W - 30, fontSize: FONT.small, color: LOOK.text, wrap: true }),
-  );
+  const { row: skillRow, panel: skillPanel, parts: skillParts } = buildSkillParts({ y: 190 });
   const list = ui.scroll('DogsScroll', { w: LIST_W, h: LIST_H, y: -230, horizontal: false });
   const listBg = roundedBox(
     ui.node('ListBg', { w: LIST_W + 12, h: LIST_H + 12, y: -230 }),
@@ -289,17 +222,7 @@ export function buildUpDogView(): Node {
     20,
     60,
   );
-  const using = roundedBox(
-    ui.node('DogUsing', { w: 80, h: 32, active: false, zIndex: 10 }),
-    80,
-    32,
-    '#4cc38a',
-    undefined,
-    14,
-  );
-  using.addChild(
-    ui.label('Label', '使用中', { fontSize: 18, bold: true, color: '#ffffff', outline: { color: '#1f6b47', width: 2 } }),
-  );
+  const using = dogMarker('使用中');
   const guide = ui.node('Guide', { active: false, y: -120 }, [
     ui.label('Hand', '☝', { fontSize: 80, color: '#ffffff', outline: { color: '#000000', width: 3 } }),
     ui.label('Tip', '选一只狗头上阵', {
@@ -333,11 +256,7 @@ export function buildUpDogView(): Node {
   view.BloodVal = stats[0]!.getChildByName('BloodVal')!.getComponent(Label)!;
   view.AttackVal = stats[1]!.getChildByName('AttackVal')!.getComponent(Label)!;
   view.DefenceVal = stats[2]!.getChildByName('DefenceVal')!.getComponent(Label)!;
-  view.Skill = skills;
-  view.SkillRow = skillRow;
-  view.SkillPannel = skillPanel;
-  view.SkillTitel = skillPanel.getChildByName('SkillTitel')!.getComponent(Label)!;
-  view.SkillDesc = skillPanel.getChildByName('SkillDesc')!.getComponent(Label)!;
+  Object.assign(view, skillParts);
   view.DogsScroll = list.getComponent(ScrollView)!;
   view.DogUsing = using;
   view.Guide = guide;

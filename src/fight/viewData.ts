@@ -1,6 +1,9 @@
 import type { BoxViewData } from './BoxView';
 import type { PowerUpViewData } from './PowerUpView';
 import type { RaidEndViewData } from './RaidEndView';
+import type { TEnemyViewData } from './TEnemyView';
+import type { TLineUpViewData } from './TLineUpView';
+import type { TRewardPreviewData } from './TRewardPreview';
 import type { UpDogViewData } from './UpDogView';
 
 // The opening data of the fight's screens (see `ViewDataMap`).
@@ -16,6 +19,12 @@ declare module '../framework/viewData' {
     RaidEndView: RaidEndViewData;
     /** The power boost offer; `cb` goes on with the start, with or without the boost. */
     PowerUpView: PowerUpViewData;
+    /** The tower's start line-up; `cb` runs once its start has gone through. */
+    TLineUpView: TLineUpViewData;
+    /** A tower level's enemies, the given place shown first. */
+    TEnemyView: TEnemyViewData;
+    /** What a tower chest level's cards may hold. */
+    TRewardPreview: TRewardPreviewData;
   }
 }
 

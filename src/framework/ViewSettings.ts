@@ -60,7 +60,7 @@ set([EViewId.AccuRewardView], {
   isMaskClose: true,
   isPermanent: true,
 });
-set([EViewId.GMView, EViewId.TEnemyView, EViewId.BoxView, EViewId.FightEndView], {
+set([EViewId.GMView, EViewId.BoxView, EViewId.FightEndView], {
   ViewType: DIALOG,
   isAutoAlign: true,
   isAnim: true,
@@ -80,6 +80,9 @@ set(
   ],
   { ViewType: DIALOG, isAutoAlign: true, isAnim: true, isMaskClose: true, isMaskInput: true },
 );
+// Above the tower formation without hiding it, so that closing them shows nothing again below: the card
+// pick (closed only by its pick) and the enemy preview (closed by the backdrop once it shows a dog).
+set([EViewId.TPassReward, EViewId.TEnemyView], { ViewType: EViewType.Tips, isAutoAlign: true, isMaskInput: true });
 set([EViewId.OnlineView], { ViewType: DIALOG, isAutoAlign: true, isMaskClose: true, isMaskInput: true });
 set([EViewId.SignView], { ViewType: DIALOG, isAutoAlign: true, isMaskClose: true });
 set(
@@ -104,7 +107,6 @@ set(
     EViewId.TLineUpView,
     EViewId.TFLineUpView,
     EViewId.TPauseView,
-    EViewId.TPassReward,
     EViewId.TRewardView,
     EViewId.NewFunView,
     EViewId.TrailEndView,

@@ -1,4 +1,4 @@
-import { act, engine, ScrollView, ui, type Node } from '../engine';
+import { engine, ScrollView, ui, type Node } from '../engine';
 import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { FONT, panel } from '../framework/look';
@@ -7,6 +7,7 @@ import { registerView } from '../framework/viewRegistry';
 import { GuideView } from '../adventure/GuideView';
 import { PackQueue } from '../rewards/PackQueue';
 import type { RewardEntry } from '../data/game/types';
+import { fadeInHint, hideHint } from './closeHint';
 import { Item } from './Item';
 import { RewardQueue } from './rewardQueue';
 
@@ -20,7 +21,6 @@ const LIST_MAX_H = 900;
 /** The list is drawn at this scale so four cells fit the portrait screen. */
 const LIST_SCALE = 0.7;
 const SHOW_DELAY = 0.2;
-const HINT_FADE = 1;
 
 /** Content width and list height for n rewards. */
 export function rewardListSize(n: number): { width: number; height: number } {
@@ -117,28 +117,12 @@ export class RewardView extends CCView {
   }
 
   private fadeInHint(): void {
-    const tip = this.TTip;
-    if (!tip) {
-      this.isMaskClose = true;
-      return;
-    }
-    tip.stopAllActions();
-    tip.opacity = 0;
-    tip.active = true;
-    tip.runAction(
-      act.sequence(
-        act.fadeTo(HINT_FADE, 255),
-        act.callFunc(() => (this.isMaskClose = true)),
-      ),
-    );
+    if (this.TTip) fadeInHint(this.TTip, () => (this.isMaskClose = true));
+    else this.isMaskClose = true;
   }
 
   private hideHint(): void {
-    const tip = this.TTip;
-    if (!tip) return;
-    tip.stopAllActions();
-    tip.opacity = 0;
-    tip.active = false;
+    if (this.TTip) hideHint(this.TTip);
   }
 
   /**

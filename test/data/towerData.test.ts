@@ -6,6 +6,8 @@ import type { LineupDog } from '../../src/data/game/types';
 import { ItemsData } from '../../src/data/ItemsData';
 import { cfgRow } from '../../src/data/tables';
 import { EventTowerData, TowerData } from '../../src/data/TowerData';
+import { TrailData } from '../../src/data/TrailData';
+import { EStateEvent, onState } from '../../src/data/stateEvents';
 import { bootFight, restartFight } from './fightBoot';
 
 let h: Harness;
@@ -79,15 +81,21 @@ describe('tower record', () => {
 });
 
 describe('visits and levels', () => {
-  it('a visit after a started run restarts at level 1, keeps the best level and rests the line-up', async () => {
+  it('a visit after a started run settles it, restarts at level 1, keeps the best level and rests the line-up', async () => {
     h = await bootFight();
     const tower = TowerData.ins;
+    const coins = ItemsData.ins.getItemNum('GoldCoin');
+    const shown: unknown[] = [];
+    onState(EStateEvent.RewardsGranted, (rewards) => shown.push(rewards), shown);
     Object.assign(tower.towerData, { nowLevel: 12, maxLevel: 14, isPlaying: true });
     tower.towerData.usingDogs = [place(1, 2), undefined, place(3, 1), place(4)];
     tower.towerData.accumulateReward = [{ itemId: 'GoldCoin', num: 10 }];
     tower.dropAcuumulateTimes['1-2'] = 3;
     tower.enterTower();
     expect(tower.towerData).toMatchObject({ nowLevel: 1, maxLevel: 14, isPlaying: false, accumulateReward: [] });
+    // What the cut-off run booked is granted, and shown.
+    expect(ItemsData.ins.getItemNum('GoldCoin')).toBe(coins + 10);
+    expect(shown).toEqual([[{ itemId: 'GoldCoin', num: 10 }]]);
     expect(tower.towerData.usingDogs.map((d) => d && [d.angerPower, d.bloodPercent, d.status, d.isMain])).toEqual([
       [350, 1, 0, true],
       undefined,
@@ -96,10 +104,44 @@ describe('visits and levels', () => {
     ]);
     expect(tower.dropAcuumulateTimes).toEqual({});
     expect(Object.keys(tower.enemyLines).map(Number)).toEqual([1, 2, 3, 4, 5]);
-    // Lines already made stay as they are on the next visit.
+    // Lines already made stay as they are on the next visit, which grants nothing more.
     const first = tower.enemyLines[1];
     tower.enterTower();
     expect(tower.enemyLines[1]).toBe(first);
+    expect(ItemsData.ins.getItemNum('GoldCoin')).toBe(coins + 10);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('a run is settled in one step, saved at once: granted once, emptied, back to level 1, whatever comes after', async () => {
+    h = await bootFight();
+    const tower = TowerData.ins;
+    Object.assign(tower.towerData, { nowLevel: 9, maxLevel: 9, isPlaying: true });
+    tower.towerData.accumulateReward = [
+      { itemId: 'GoldCoin', num: 10 },
+      { itemId: 'EqMat2', num: 1 },
+    ];
+    const coins = ItemsData.ins.getItemNum('GoldCoin');
+    expect(tower.settleRun(true)).toEqual([
+      { itemId: 'GoldCoin', num: 10 },
+      { itemId: 'EqMat2', num: 1 },
+    ]);
+    expect(tower.settleRun(true)).toEqual([]);
+    // No flush between the settling and the restart: the step saved itself.
+    await h.restart();
+    await TrailData.ins.init();
+    await TowerData.ins.init();
+    expect(ItemsData.ins.getItemNum('GoldCoin')).toBe(coins + 10);
+    expect(ItemsData.ins.getItemNum('EqMat2')).toBe(1);
+    expect(TowerData.ins.towerData).toMatchObject({ nowLevel: 1, maxLevel: 9, accumulateReward: [] });
+    expect(TowerData.ins.towerData.isPlaying).toBeUndefined();
+    TowerData.ins.enterTower();
+    expect(ItemsData.ins.getItemNum('GoldCoin')).toBe(coins + 10);
+  });
+
+  it('an unknown dog in the saved line-up leaves its place empty, with a log line', async () => {
+    h = await bootFight({ storage: towerStorage({ usingDogs: [{ id: 12 }, { id: 999 }, { id: 1 }] }) });
+    expect(TowerData.ins.usingDogs).toEqual([12, undefined, 1]);
+    expect(h.logs.has('usingDogs.1')).toBe(true);
   });
 
   it.each([

@@ -99,7 +99,7 @@ describe('extra-modes tab', () => {
     expect(gray(tower!.getChildByName('Bg')!)).toBe(false);
     await h.tap(tower!);
     await h.frames(3);
-    expect(front() === EViewId.TowerView || h.logs.has(missingView(EViewId.TowerView))).toBe(true);
+    expect(front()).toBe(EViewId.TowerView);
     expect(h.texts()).not.toContain('通过试炼2-3解锁');
   });
 

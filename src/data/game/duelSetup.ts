@@ -32,8 +32,8 @@ function isCardField(v: string): v is CardField {
  * first chapter.
  */
 export function enemyFightLevel(host: FightHost, enemyId: number): number {
-  const entry = host.enemyLevel[host.dogOutIndex[1] ?? 0];
-  if (typeof entry === 'number' && Number.isFinite(entry) && entry >= 1) return Math.floor(entry) - 1;
+  const listed = listedEnemyLevel(host.enemyLevel[host.dogOutIndex[1] ?? 0]);
+  if (listed !== undefined) return listed;
   const { day, SceneNo } = EventData.ins.eventData;
   // Before any run the calendar holds no day yet: count it as the eve of the first day, as the curves do.
   const chapterDay = Number.isFinite(day) ? day : -1;
@@ -42,9 +42,25 @@ export function enemyFightLevel(host: FightHost, enemyId: number): number {
   return level;
 }
 
+/** The stored level a listed enemy level (a shown level, from 1) fights at; undefined when it lists none. */
+export function listedEnemyLevel(entry: unknown): number | undefined {
+  return typeof entry === 'number' && Number.isFinite(entry) && entry >= 1 ? Math.floor(entry) - 1 : undefined;
+}
+
 /** The stored level an enemy's HP is taken at: one below its fight level, never below 0. */
 export function enemyHpLevel(fightLevel: number): number {
   return Math.max(0, fightLevel - 1);
+}
+
+/** An enemy's blood, attack and defence at a listed level, as its duel takes them (before any card). */
+export function listedEnemyStats(dogId: number, listed: number): { hp: number; attack: number; defense: number } {
+  const level = listedEnemyLevel(listed) ?? 0;
+  const dogs = DogData.ins;
+  return {
+    hp: dogs.getDogHp(dogId, false, enemyHpLevel(level), true),
+    attack: dogs.getDogAttack(dogId, false, level, true),
+    defense: dogs.getDogDefense(dogId, false, level, true),
+  };
 }
 
 function newSide(dogID: number, hpMax: number, share: number, anger: number, level: number): FightSide {

@@ -3,6 +3,7 @@ import { DogData } from '../DogData';
 import { GameData } from '../GameData';
 import { cfgList } from '../tables';
 import { TowerData } from '../TowerData';
+import { ELineupStatus } from './fightConstants';
 import { isDogId, newLineupDog } from './lineups';
 
 /** The line-up a picker edits: 0 the trial's three places, 1 the tower's six. */
@@ -64,14 +65,16 @@ export function listForPlace(kind: ELineupKind, place: number): DogCfg[] {
 }
 
 /**
- * Writes a pick through at once. The trial line-up takes the id; a tower place that already holds a record
- * keeps its status, anger and blood and changes only its dog, an empty one gets a new record.
+ * Writes a pick through at once. The trial line-up takes the id; a tower place that already holds a living
+ * record keeps its status, anger and blood and changes only its dog; an empty place, or one whose dog has
+ * fallen, gets a new record (the new dog starts fresh, not dead).
  */
 export function pickDog(kind: ELineupKind, place: number, dogId: number): void {
   if (kind === ELineupKind.Tower) {
     const tower = TowerData.ins;
     const held = tower.towerData.usingDogs[place];
-    tower.setDog(held ? { ...held, id: dogId } : newLineupDog(dogId, place), place);
+    const living = held && held.status !== ELineupStatus.Dead;
+    tower.setDog(living ? { ...held, id: dogId } : newLineupDog(dogId, place), place);
     return;
   }
   GameData.ins.setDog(dogId, place);

@@ -105,10 +105,32 @@ export class DropRolls {
       if (e.Reward) groups.add(e.Reward);
       if (e.UpdateReward) groups.add(e.UpdateReward);
     }
+    return this.groupItems([...groups].sort((a, b) => a - b));
+  }
+
+  /** The items of reward groups, in the groups' order, each once. */
+  groupItems(groups: readonly number[]): Set<string> {
+    this.ensureBuilt();
     const items = new Set<string>();
-    for (const g of [...groups].sort((a, b) => a - b)) {
+    for (const g of groups) {
       for (const row of this.rewardGroups.get(g) ?? []) if (row.ItemID) items.add(row.ItemID);
     }
     return items;
   }
+}
+
+/** An equipment look: a part, a quality and a look ("HatDef_0_3"). */
+const EQUIP_LOOK = /^[A-Za-z]+_(\d+)_\d+$/;
+
+/**
+ * Items as a preview lists them: the many looks of one equipment quality stand as one random piece of that
+ * quality ("Equip" + quality), each item once, in order.
+ */
+export function previewItems(ids: Iterable<string>): string[] {
+  const out = new Set<string>();
+  for (const id of ids) {
+    const look = EQUIP_LOOK.exec(id);
+    out.add(look ? 'Equip' + look[1] : id);
+  }
+  return [...out];
 }

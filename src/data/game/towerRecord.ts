@@ -1,6 +1,6 @@
 import { isDogId, LINEUP_PLACES } from './lineups';
 import { isObject, RecordRepair } from '../saveRecord';
-import { tuningAt } from '../tables';
+import { cfgList, cfgRow, tuningAt } from '../tables';
 import type { LineupDog, RewardEntry } from './types';
 
 /** The saved record "TowerData". */
@@ -28,9 +28,14 @@ export interface TowerRecord {
 /** Levels no climb reaches; a stored level beyond it is damage. */
 const MAX_TOWER_LEVEL = 100_000;
 
+/** A dog of the dog table (any id passes while the tables are not loaded). */
+function knownDog(id: number): boolean {
+  return cfgList('DogCfgs').length === 0 || !!cfgRow('DogCfgs', id);
+}
+
 function lineupPlace(v: unknown, where: string, repair: RecordRepair): LineupDog | null {
   if (v === null || v === undefined) return null;
-  if (!isObject(v) || !isDogId(v.id)) {
+  if (!isObject(v) || !isDogId(v.id) || !knownDog(v.id)) {
     repair.note(where, v, null);
     return null;
   }

@@ -10,6 +10,11 @@ export function drawBoxFigure(ctx: Ctx2D, fig: FigureDescription, size: number, 
   drawGlyph(ctx, 'box', 0, -size / 2, size, shade, fig.color);
 }
 
+/** The tower of the tower lobby: the tower glyph in the figure's colour, `size` high, on its feet. */
+export function drawTowerFigure(ctx: Ctx2D, fig: FigureDescription, size: number, shade: Shader): void {
+  drawGlyph(ctx, 'tower', 0, -size / 2, size, shade, fig.color);
+}
+
 export function boxFigureExtent(_fig: FigureDescription, size: number): FigureBox {
   return { left: -size * 0.5, top: -size * 1.05, width: size, height: size * 1.1 };
 }

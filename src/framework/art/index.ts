@@ -7,6 +7,7 @@ import {
   drawBannerFigure,
   drawBoxFigure,
   drawGlowFigure,
+  drawTowerFigure,
   glowFigureExtent,
 } from './figures';
 import { drawCaption, drawGlyph } from './glyphs';
@@ -53,6 +54,7 @@ export function registerGameArt(): void {
   });
   for (const kind of ['box', 'chest', 'gift']) registerFigure(kind, { paint: drawBoxFigure, extent: boxFigureExtent });
   registerFigure('prop', { paint: drawProp, bounds: (_fig, size) => propBounds(size), nameTag: true });
+  registerFigure('tower', { paint: drawTowerFigure, extent: boxFigureExtent });
   registerFigure('glow', { paint: drawGlowFigure, extent: glowFigureExtent });
   registerFigure('banner', { paint: drawBannerFigure, extent: bannerFigureExtent });
   setGlyphChooser(glyphPainterFor);
