@@ -32,6 +32,8 @@ export class DeathView extends CCView {
   }
 
   override onEnable(): void {
+    // Back from a pop-up above: a video or hand-over under way stays under way.
+    if (this.isResume) return;
     this.busy = false;
     NativeMgr.adBtnShowEvent(ADManager.ins.Configs.VideoIDS?.[0], VIDEO_REVIVE, VIDEO_KIND);
     const ev = EventData.ins.eventData;

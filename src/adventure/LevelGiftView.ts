@@ -33,6 +33,8 @@ export class LevelGiftView extends CCView {
   }
 
   override onEnable(): void {
+    // Back from a pop-up above: the offer and its video stay as they were.
+    if (this.isResume) return;
     this.isGift = false;
     this.pending = false;
     const dogId = GameData.ins.gameData.dogID;

@@ -40,7 +40,8 @@ export class EnergyView extends CCView {
 
   override onEnable(): void {
     if (this.parts) setText(this.parts.Num, 'x' + tuningAt('EnergyInfo', 2));
-    NativeMgr.adBtnShowEvent(ADManager.ins.Configs.VideoIDS?.[0], VIDEO_ENERGY, VIDEO_KIND);
+    // The video button is reported once per opening, not again when a pop-up above closes.
+    if (!this.isResume) NativeMgr.adBtnShowEvent(ADManager.ins.Configs.VideoIDS?.[0], VIDEO_ENERGY, VIDEO_KIND);
   }
 
   /** The free claims left; the claim button is gray when none is left. */

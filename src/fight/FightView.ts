@@ -169,6 +169,8 @@ export class FightView extends CCView {
   }
 
   override onShow(): void {
+    // The duel is set up once per opening.
+    if (this.isResume) return;
     this.fightPrepare(true);
   }
 

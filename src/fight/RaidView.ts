@@ -32,7 +32,7 @@ export class RaidView extends CCView {
 
   override onEnable(): void {
     if (this.parts) setText(this.parts.Num, 'x' + tuningAt('RaidInfo', 0));
-    NativeMgr.adBtnShowEvent(ADManager.ins.Configs.VideoIDS?.[0], VIDEO_RAID, VIDEO_KIND);
+    if (!this.isResume) NativeMgr.adBtnShowEvent(ADManager.ins.Configs.VideoIDS?.[0], VIDEO_RAID, VIDEO_KIND);
   }
 
   /** The free claims left; the claim button is gray when none is left. */

@@ -104,7 +104,7 @@ export class CCView extends CCBaseAssets {
   onClose(): void {}
   /**
    * Hook: this opening is over. It runs once per opening, when the view closes for good: closed from the
-   * front, or closed with all pop-ups, also while covered; never when it is only covered by a pop-up.
+   * front, closed while a pop-up covers it, or closed with all pop-ups; never when it is only covered.
    */
   onOpeningEnd(): void {}
   /** Hook: one display frame after `viewResize`. */

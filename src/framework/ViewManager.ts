@@ -263,7 +263,9 @@ export class ViewManager {
     }
     const at = this.popStack.lastIndexOf(view);
     if (at >= 0) this.popStack.splice(at, 1);
-    this.dealShow(node, false, EViewType.Pop);
+    // A covered pop-up closed from below is already hidden: its opening ends here, without a second hide.
+    if (!node.active && at >= 0) view.onOpeningEnd();
+    else this.dealShow(node, false, EViewType.Pop);
     const below = this.popStack[this.popStack.length - 1];
     if (below && below !== view) this.dealPop(below, true, false);
     else this.showClosePop(false);
@@ -346,7 +348,8 @@ export class ViewManager {
   /** The common change of one view node in its layer, completed within the call. */
   dealShow(node: Node, shown: boolean, layer: EViewType): void {
     if (node.active === shown) {
-      node.getComponent(CCView)?.updataShow();
+      // Shown again while visible: the view refreshes. A hidden view is not updated by a second hide.
+      if (shown) node.getComponent(CCView)?.updataShow();
       return;
     }
     const layerNode = this.layoutNodes[layer];

@@ -32,7 +32,7 @@ export class GetEquipView extends CCView {
 
   override onEnable(): void {
     this.showTimes();
-    NativeMgr.adBtnShowEvent(ADManager.ins.Configs.VideoIDS?.[VIDEO_FREE_EQUIP], VIDEO_FREE_EQUIP);
+    if (!this.isResume) NativeMgr.adBtnShowEvent(ADManager.ins.Configs.VideoIDS?.[VIDEO_FREE_EQUIP], VIDEO_FREE_EQUIP);
   }
 
   override update(): void {

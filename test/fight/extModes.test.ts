@@ -177,6 +177,28 @@ describe('energy top-up', () => {
   });
 });
 
+describe.each([
+  [EViewId.EnergyView, ENERGY, 21],
+  [EViewId.RaidView, RAID, 20],
+])('%s', (id, path, position) => {
+  it('reports its video button once per opening, not again when a pop-up above it closes', async () => {
+    await boot();
+    const shown = vi.spyOn(NativeMgr, 'adBtnShowEvent');
+    shown.mockClear();
+    const reports = (): number => shown.mock.calls.filter((c) => c[1] === position).length;
+    await openPop(id, path);
+    ViewManager.instance.show(EViewId.SettingView);
+    await h.frames(2);
+    expect(h.get(path).active).toBe(false);
+    ViewManager.instance.show(EViewId.SettingView, false);
+    await h.frames(2);
+    expect([front(), reports()]).toEqual([id, 1]);
+    ViewManager.instance.show(id, false);
+    await openPop(id, path);
+    expect(reports()).toBe(2);
+  });
+});
+
 describe('sweep-coupon top-up', () => {
   it('counts the free claims, grants coupons for a watched video and closes', async () => {
     await boot();

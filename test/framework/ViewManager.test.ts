@@ -87,7 +87,8 @@ describe('view manager', () => {
     trace.length = 0;
     vm.show('V1', false);
     expect(node('V2')!.active).toBe(true);
-    expect(trace).toEqual(['V1.updataShow']);
+    // A hidden screen is not updated by a second hide.
+    expect(trace).toEqual([]);
   });
 
   it('brings a covered pop-up back when the one above closes, and fades the backdrop', async () => {
@@ -303,6 +304,16 @@ describe('a return is told from an opening', () => {
     await open('List');
     vm.closeAllInLayout(EViewType.Pop);
     expect(seen).toEqual(['closed', 'end']);
+    // Closed from under the pop-up that covers it: no second hide, no update, the cover stays in front.
+    seen.length = 0;
+    await open('List');
+    await open('Cover');
+    trace.length = 0;
+    vm.show('List', false);
+    vm.show('List', false);
+    expect(seen).toEqual(['covered', 'end']);
+    expect(trace).toEqual([]);
+    expect([vm.popStack.map((v) => v.viewName), vm.frontView?.name]).toEqual([['Cover'], 'Cover']);
     expect(node('List')!.getComponent(CCView)!.isCovered).toBe(false);
   });
 
