@@ -5,6 +5,7 @@ import { SignData } from '../data/SignData';
 import { cfgRow } from '../data/tables';
 import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
+import { EViewType } from '../framework/PNBaseEnum';
 import { SoundManager } from '../framework/SoundManager';
 import { UtilTool } from '../framework/UtilTool';
 import { registerView } from '../framework/viewRegistry';
@@ -81,9 +82,12 @@ export class SettingView extends CCView {
     p.Text.forEach((t, i) => (t.active = i === type));
   }
 
-  /** Carries out the confirmed choice once the pop-up has closed. */
+  /**
+   * Carries out the confirmed choice once the pop-up has closed. The run changes under every pop-up, so
+   * those of the old run (the wandering shop beside which the menu shows) close with it and none comes back.
+   */
   doit(): void {
-    this.close();
+    ViewManager.instance.closeAllInLayout(EViewType.Pop);
     if (this.type === ESettingChoice.Restart) this.restartRun();
     else this.backToHub();
   }

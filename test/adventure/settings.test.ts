@@ -145,6 +145,25 @@ describe('settings during a run', () => {
   });
 
   it.each([
+    ['Restart', EViewId.AdventureView],
+    ['Back', EViewId.MainView],
+  ])('confirming %s closes the run’s pop-ups under the settings, and none comes back', async (choice, screen) => {
+    h = await bootToGame({ storage: guidedStorage() });
+    await h.frames(3);
+    await inRun(17);
+    SignData.ins.hasStart = false;
+    const vm = ViewManager.instance;
+    vm.show(EViewId.PassiveView);
+    await h.frames(3);
+    vm.show(EViewId.SettingView);
+    await h.frames(3);
+    await h.tap(VIEW + '/Btns/' + choice);
+    await h.tap(VIEW + '/Btns/Sure');
+    await h.frames(3);
+    expect([vm.popStacks, front()]).toEqual([0, screen]);
+  });
+
+  it.each([
     ['sign-in begun, never shown', true, false, true],
     ['sign-in not begun', false, false, false],
     ['sign-in screen already shown', true, true, false],
