@@ -106,8 +106,8 @@ export class TurnEngine {
     if (step.kind === 'stunned') {
       if (this.showCheck(step.end)) return;
       playLoop(v.dogSkeleton(step.turn.side), 'Shocking');
-      // The skipped turn hands over on the next tick rather than inside this one.
-      v.scheduleOnce(() => this.nextRound(), 0);
+      // The skipped turn hands over at once: the other dog's turn starts from the skip itself.
+      this.nextRound();
       return;
     }
     if (step.kind !== 'act') {

@@ -114,6 +114,16 @@ describe('the turn engine', () => {
 
   it('skips the turns of a stunned enemy, ticking its stun, and a stun that ends in its tick still costs that turn', async () => {
     const { view, trace } = await duel();
+    // The frame of every animation started from here on, to see the skipped turn hand over.
+    const timed: Array<{ name: string; frame: number }> = [];
+    [0, 1].forEach((s) => {
+      const sk = view.dogSkeleton(s)!;
+      const set = sk.setAnimation.bind(sk);
+      sk.setAnimation = (track, name, loop) => {
+        timed.push({ name: `${s}:${name}`, frame: engine.game.frameCount });
+        return set(track, name, loop);
+      };
+    });
     const stun = buildAddtionState('Dizziness2', [100])!;
     // The stun's roll comes before the coin, which must still let the player begin.
     h.random.push(0.9);
@@ -121,6 +131,10 @@ describe('the turn engine', () => {
     await h.until(() => trace.some((t) => t.startsWith('1:Attack')), 60000, 'the enemy acting');
     const acts = trace.filter((t) => /Attack|Shocking/.test(t)).map((t) => t.replace(/Attack\d/, 'Attack'));
     expect(acts.slice(0, 6)).toEqual(['0:Attack', '1:Shocking', '0:Attack', '1:Shocking', '0:Attack', '1:Attack']);
+    // The player's next turn starts from the skip itself, in the same frame.
+    const skip = timed.findIndex((t) => t.name === '1:Shocking');
+    const next = timed.slice(skip + 1).find((t) => t.name.startsWith('0:'));
+    expect(next?.frame).toBe(timed[skip]!.frame);
     expect(side(1).addtions).toHaveLength(0);
     expect(view.statusIcons[1]!.size).toBe(0);
   });
