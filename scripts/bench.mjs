@@ -1,19 +1,32 @@
-// The engine's per-frame cost for 500 and 5,000 active nodes (sprites with per-frame updates, endless
-// actions on half of them, a playing skeleton on every tenth): headless under Node, then in Chromium with
-// the canvas draw. Prints the mean milliseconds per frame against the budgets.
+/* global window */
+// `npm run bench`: the engine's frame cost, scene build, allocations, drawing with each renderer, an idle
+// screen, a fight of the real game, the like-for-like scene against PixiJS's WebGL renderer, and the size of
+// the first load. Each figure stands beside a reference measured in the same run (a plain loop over as many
+// plain objects, a plain canvas drawing as many rectangles, PixiJS), as a ratio, so that a noisy machine
+// moves both sides alike; the budgets are checked on those ratios where a time alone would be noise.
+// It is not part of the test command.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
-const BUDGET_HEADLESS_500 = 1;
-const BUDGET_DRAWN_500 = 2;
+const verdicts = [];
 
-function line(label, ms, budget) {
-  const verdict =
-    budget === undefined ? '' : ms < budget ? `  (budget ${budget} ms: ok)` : `  (budget ${budget} ms: OVER)`;
-  console.log(`${label.padEnd(34)} ${ms.toFixed(3).padStart(8)} ms/frame${verdict}`);
+function budget(label, holds, detail) {
+  verdicts.push({ label, holds, detail });
+}
+
+const ms = (v) => `${v.toFixed(3)} ms`;
+const timing = (t) => `${ms(t.mean)} (p95 ${t.p95.toFixed(3)})`;
+const ratio = (a, b) => (b > 0 ? a / b : Infinity);
+function row(label, value, reference) {
+  const r =
+    reference === undefined
+      ? ''
+      : `   ×${ratio(value.mean ?? value, reference.mean ?? reference).toFixed(2)} of the reference`;
+  console.log(`  ${label.padEnd(44)} ${(typeof value === 'number' ? ms(value) : timing(value)).padStart(26)}${r}`);
 }
 
 function findChromium() {
@@ -31,19 +44,99 @@ function findChromium() {
   return null;
 }
 
-function headless() {
-  const run = spawnSync('npx', ['tsx', 'scripts/bench/headless.ts'], { cwd: root, encoding: 'utf8' });
-  if (run.status !== 0) throw new Error(`headless benchmark failed:\n${run.stderr}`);
+function node(args, env = {}) {
+  const run = spawnSync('node', args, { cwd: root, encoding: 'utf8', env: { ...process.env, ...env } });
+  if (run.status !== 0) throw new Error(`${args.join(' ')} failed:\n${run.stderr}`);
   return JSON.parse(run.stdout.trim().split('\n').pop());
+}
+
+function headless() {
+  const times = node(['--expose-gc', '--import', 'tsx', 'scripts/bench/headless.ts']);
+  const { heap } = node(
+    [
+      '--expose-gc',
+      '--max-semi-space-size=512',
+      '--min-semi-space-size=512',
+      '--import',
+      'tsx',
+      'scripts/bench/headless.ts',
+    ],
+    { BENCH_HEAP: '1' },
+  );
+  console.log('engine frame and scene build, headless (Node); reference: a plain loop over as many plain objects');
+  for (const n of ['500', '5000']) {
+    const t = times[n];
+    row(`${n} nodes: frame`, t.frame, t.naive);
+    row(`${n} nodes: build (median)`, t.build, t.naiveBuild);
+    console.log(
+      `  ${`${n} nodes: heap growth over 1,000 frames`.padEnd(44)} ${`${Math.round(heap[n])} bytes/frame`.padStart(26)}`,
+    );
+  }
+  budget('headless frame, 500 nodes ≤ 0.05 ms', times['500'].frame.mean <= 0.05, ms(times['500'].frame.mean));
+  budget('scene build, 5,000 nodes ≤ 20 ms', times['5000'].build <= 20, ms(times['5000'].build));
+  // Skeleton events are objects handed to listeners; the rest of the frame makes nothing.
+  budget('heap growth, 500 nodes ≤ 1 KB a frame', heap['500'] <= 1024, `${Math.round(heap['500'])} bytes/frame`);
+}
+
+async function bundle() {
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+  try {
+    await build({ root, logLevel: 'error', build: { outDir, manifest: true, emptyOutDir: true } });
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+    const files = [];
+    const walk = (dir) => {
+      for (const f of readdirSync(dir)) {
+        const p = join(dir, f);
+        if (statSync(p).isDirectory()) {
+          if (f !== '.vite') walk(p);
+        } else files.push(p);
+      }
+    };
+    walk(outDir);
+    let raw = 0;
+    let gz = 0;
+    for (const f of files) {
+      const data = readFileSync(f);
+      raw += data.length;
+      gz += gzipSync(data, { level: 9 }).length;
+    }
+    // What the start scene needs before its first frame: the entry and what it imports statically.
+    const start = new Set();
+    const visit = (key) => {
+      const chunk = manifest[key];
+      if (!chunk || start.has(chunk.file)) return;
+      start.add(chunk.file);
+      for (const i of chunk.imports ?? []) visit(i);
+    };
+    for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+    let startGz = 0;
+    for (const f of start) startGz += gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length;
+    const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+    console.log('first load (production bundle)');
+    console.log(`  ${'whole bundle'.padEnd(44)} ${`${kb(raw)} raw, ${kb(gz)} gzipped`.padStart(26)}`);
+    console.log(`  ${'JavaScript before the first frame'.padEnd(44)} ${`${kb(startGz)} gzipped`.padStart(26)}`);
+    budget('whole bundle ≤ 1 MB raw', raw <= 1024 * 1024, kb(raw));
+    budget('whole bundle ≤ 250 KB gzipped', gz <= 250 * 1024, kb(gz));
+    budget('JavaScript before the first frame ≤ 200 KB gzipped', startGz <= 200 * 1024, kb(startGz));
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 async function inChromium(executablePath) {
   const { createServer } = await import('vite');
   const { chromium } = await import('playwright-core');
+  // Isolated, so that the page's clock is fine-grained (a plain page gets a coarse one).
   const server = await createServer({
     root,
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: true },
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: true,
+      headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+    },
   });
   await server.listen();
   const port = server.httpServer.address().port;
@@ -70,13 +163,69 @@ async function inChromium(executablePath) {
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`http://127.0.0.1:${port}/scripts/bench/page.html`);
-    await page.waitForFunction(() => typeof globalThis.__runBench === 'function', null, { timeout: 60000 });
-    const results = {};
-    for (const mode of ['engine', 'draw', 'gl']) {
-      results[mode] = await page.evaluate((m) => globalThis.__runBench([500, 5000], m), mode);
+    await page.waitForFunction(() => window.__bench, null, { timeout: 120000 });
+    const call = (fn, ...a) => page.evaluate(([f, rest]) => window.__bench[f](...rest), [fn, a]);
+    const webgl2 = await page.evaluate(() => window.__bench.webgl2);
+    const renderers = webgl2 ? ['canvas', 'webgl'] : ['canvas'];
+    if (!webgl2) console.log('this Chromium gives no WebGL 2 context: the WebGL figures are left out');
+
+    console.log('engine frame in Chromium, without drawing; reference: the plain loop');
+    for (const n of [500, 5000]) {
+      const r = await call('engine', n);
+      row(`${n} nodes`, r.frame, r.naive);
+    }
+    console.log('bench scene drawn (900×1600); reference: a plain canvas filling as many rectangles');
+    for (const name of renderers) {
+      for (const n of [500, 5000]) {
+        const r = await call('draw', n, name);
+        row(`${name}, ${n} nodes: frame`, r.frame, r.naive.frame);
+        row(`${name}, ${n} nodes: rasterised here`, r.rasterised, r.naive.rasterised);
+      }
+    }
+    const screens = [
+      ['start', 'menu', 'the start screen, standing still'],
+      ['hub', 'hub', 'the hub after the tutorial (its figures breathe)'],
+      ['hub-still', 'hub-still', 'the hub with its figures held: nothing moves'],
+      ['fight', 'fight', 'a fight of the real game on its stage, from a fixed moment (seeded)'],
+    ];
+    for (const [label, scene, what] of screens) {
+      console.log(`${what}: 300 frames`);
+      for (const name of renderers) {
+        const r = await call('screen', scene, name);
+        row(`${name}: frame`, r.frame);
+        console.log(`  ${`${name}: frames drawn`.padEnd(44)} ${String(r.drawnFrames).padStart(26)}`);
+        if (scene === 'menu' || scene === 'hub-still') {
+          budget(`${label} with ${name}: no frame drawn`, r.drawnFrames === 0, `${r.drawnFrames} drawn`);
+          budget(`${label} with ${name}: ≤ 0.1 ms of script a frame`, r.frame.mean <= 0.1, ms(r.frame.mean));
+        }
+      }
+    }
+    console.log('like-for-like: moving sprites and 100 labels; reference: PixiJS v8 WebGL in the same run');
+    // Three rounds, each side in turn, and the median round of each: a busy machine slows both alike.
+    const medianOf = (runs) => runs.sort((a, b) => a.frame.mean - b.frame.mean)[runs.length >> 1];
+    for (const n of [500, 5000]) {
+      const sides = webgl2 ? ['pixi', ...renderers] : renderers;
+      const runs = Object.fromEntries(sides.map((s) => [s, []]));
+      for (let round = 0; round < 3; round++) for (const side of sides) runs[side].push(await call('like', n, side));
+      const p = webgl2 ? medianOf(runs.pixi) : null;
+      if (p) {
+        row(`PixiJS, ${n} sprites: frame`, p.frame);
+        row(`PixiJS, ${n} sprites: rasterised here`, p.rasterised);
+      }
+      for (const name of renderers) {
+        const r = medianOf(runs[name]);
+        row(`${name}, ${n} sprites: frame`, r.frame, p?.frame);
+        row(`${name}, ${n} sprites: rasterised here`, r.rasterised, p?.rasterised);
+        if (name === 'webgl' && p) {
+          budget(
+            `WebGL at or below PixiJS, ${n} sprites (frame)`,
+            r.frame.mean <= p.frame.mean,
+            `×${ratio(r.frame.mean, p.frame.mean).toFixed(2)}`,
+          );
+        }
+      }
     }
     if (errors.length > 0) throw new Error(errors.join(' | '));
-    return results;
   } finally {
     await context.close();
     await server.close();
@@ -84,28 +233,13 @@ async function inChromium(executablePath) {
   }
 }
 
-const h = headless();
-console.log('engine frame, headless (Node):');
-line('  500 nodes', h['500'], BUDGET_HEADLESS_500);
-line('  5,000 nodes', h['5000']);
-
+headless();
+await bundle();
 const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.log('Chromium not found (set CHROMIUM_PATH or put chromium on PATH): the drawn figures are skipped');
-} else {
-  const d = await inChromium(chromiumPath);
-  console.log('engine frame in Chromium, without drawing:');
-  line('  500 nodes', d.engine['500'].frame, BUDGET_HEADLESS_500);
-  line('  5,000 nodes', d.engine['5000'].frame);
-  console.log('engine frame in Chromium with the canvas draw (900x1600 canvas; the GPU rasterises on a phone):');
-  line('  500 nodes', d.draw['500'].frame, BUDGET_DRAWN_500);
-  line('  5,000 nodes', d.draw['5000'].frame);
-  console.log('engine frame in Chromium with the WebGL draw:');
-  line('  500 nodes', d.gl['500'].frame, BUDGET_DRAWN_500);
-  line('  5,000 nodes', d.gl['5000'].frame);
-  line('  500 nodes rasterised', d.gl['500'].rasterised);
-  line('  5,000 nodes rasterised', d.gl['5000'].rasterised);
-  console.log('the same, rasterised here in software (this machine has no GPU):');
-  line('  500 nodes', d.draw['500'].rasterised);
-  line('  5,000 nodes', d.draw['5000'].rasterised);
-}
+if (!chromiumPath)
+  console.log('Chromium not found (set CHROMIUM_PATH or put chromium on PATH): the browser figures are left out');
+else await inChromium(chromiumPath);
+
+console.log('budgets');
+for (const v of verdicts) console.log(`  ${v.holds ? 'holds' : 'OVER '}  ${v.label}: ${v.detail}`);
+console.log(`${verdicts.filter((v) => v.holds).length} of ${verdicts.length} budgets hold`);

@@ -77,10 +77,68 @@ export function runBenchScene(count: number): void {
   engine.director.runScene('Bench');
 }
 
-/** Mean milliseconds per call of `frame` over `frames` calls, after a warm-up. */
-export function measure(frame: () => void, frames: number, now: () => number): number {
-  for (let i = 0; i < 60; i++) frame();
+/** Mean and 95th percentile of a run of timings, in milliseconds. */
+export interface Timing {
+  mean: number;
+  p95: number;
+}
+
+/**
+ * Times `frames` calls of `frame` after a warm-up of `warmUp` calls: the mean over the whole run (one clock
+ * read at each end, so a coarse clock still averages well) and the 95th percentile of single calls.
+ */
+export function measure(frame: () => void, frames: number, now: () => number, warmUp = 60): Timing {
+  for (let i = 0; i < warmUp; i++) frame();
+  const each = new Float64Array(frames);
   const t0 = now();
-  for (let i = 0; i < frames; i++) frame();
-  return (now() - t0) / frames;
+  let last = t0;
+  for (let i = 0; i < frames; i++) {
+    frame();
+    const t = now();
+    each[i] = t - last;
+    last = t;
+  }
+  const mean = (last - t0) / frames;
+  each.sort();
+  return { mean, p95: each[Math.min(frames - 1, Math.floor(frames * 0.95))]! };
+}
+
+/** What the naive update does to each of its objects: the same motion the scene's nodes get. */
+interface Plain {
+  x: number;
+  y: number;
+  baseY: number;
+  phase: number;
+  angle: number;
+  scale: number;
+}
+
+/**
+ * The reference an update is held against: a plain loop over as many plain objects, each moved as a
+ * scene node is (a bob on every one, a tween-like ramp on half of them), with nothing of the engine.
+ */
+export function naiveWorld(count: number): (dt: number) => void {
+  const objs: Plain[] = [];
+  for (let i = 0; i < count; i++) objs.push({ x: i, y: 0, baseY: i % 37, phase: i * 0.37, angle: 0, scale: 1 });
+  let t = 0;
+  return (dt: number) => {
+    t += dt;
+    for (let i = 0; i < objs.length; i++) {
+      const o = objs[i]!;
+      o.phase += dt * 2;
+      o.y = o.baseY + Math.sin(o.phase) * 6;
+      if ((i & 1) === 0) {
+        const k = (t % 1.6) / 1.6;
+        o.angle = k * 15;
+        o.scale = 1 + k * 0.15;
+      }
+    }
+  };
+}
+
+/** The reference a scene build is held against: as many plain objects made and put in a list. */
+export function naiveBuild(count: number): unknown[] {
+  const list: Plain[] = [];
+  for (let i = 0; i < count; i++) list.push({ x: i, y: 0, baseY: i % 37, phase: i * 0.37, angle: 0, scale: 1 });
+  return list;
 }

@@ -1,15 +1,22 @@
 /**
- * The configuration tables in one compact form, as the game ships them: per table, every distinct list of
- * field names once, and each record as the list of its values (led by the index of its field list when
- * the table has more than one). Field order is kept, since a record's first field is its key.
+ * The configuration tables in one compact form, as the game ships them. A table whose records all have
+ * the same fields in the same order keeps its field names once and each field's values as one column (a
+ * column of like values compresses best); one with several field lists keeps each list once and each
+ * record as its values, led by the index of its list. Field order is kept, since a record's first field is
+ * its key.
  */
-export interface PackedTable {
+export interface PackedColumns {
+  keys: [string[]];
+  cols: unknown[][];
+}
+
+export interface PackedRows {
   keys: string[][];
   rows: unknown[][];
 }
 
 /** Tables whose records are not all plain objects ship as they are. */
-export type PackedEntry = PackedTable | { raw: unknown[] };
+export type PackedEntry = PackedColumns | PackedRows | { raw: unknown[] };
 
 export type CfgPack = Record<string, PackedEntry>;
 
@@ -33,11 +40,12 @@ export function packTable(records: readonly unknown[]): PackedEntry {
     }
     shapes.push(i);
   }
-  const many = keys.length > 1;
-  const rows = records.map((r, n) => {
-    const values = keys[shapes[n]!]!.map((k) => (r as Record<string, unknown>)[k]);
-    return many ? [shapes[n]!, ...values] : values;
-  });
+  if (keys.length === 1) {
+    const names = keys[0]!;
+    const cols = names.map((k) => records.map((r) => (r as Record<string, unknown>)[k]));
+    return { keys: [names], cols };
+  }
+  const rows = records.map((r, n) => [shapes[n]!, ...keys[shapes[n]!]!.map((k) => (r as Record<string, unknown>)[k])]);
   return { keys, rows };
 }
 
@@ -51,18 +59,36 @@ export function packTables(tables: Readonly<Record<string, readonly unknown[]>>)
 export function unpackTable(entry: unknown): unknown[] | null {
   if (!isRecord(entry)) return null;
   if (Array.isArray(entry.raw)) return entry.raw;
-  const { keys, rows } = entry as Partial<PackedTable>;
-  if (!Array.isArray(keys) || !Array.isArray(rows)) return null;
-  const many = keys.length > 1;
+  const keys = entry.keys;
+  if (!Array.isArray(keys)) return null;
+  if (Array.isArray(entry.cols)) return fromColumns(keys[0], entry.cols);
+  if (Array.isArray(entry.rows)) return fromRows(keys, entry.rows);
+  return null;
+}
+
+function fromColumns(names: unknown, cols: unknown[]): unknown[] | null {
+  if (!Array.isArray(names) || names.length !== cols.length || !cols.every(Array.isArray)) return null;
+  const columns = cols as unknown[][];
+  const n = columns.length > 0 ? columns[0]!.length : 0;
+  if (columns.some((c) => c.length !== n)) return null;
+  const out: unknown[] = new Array(n);
+  for (let row = 0; row < n; row++) {
+    const r: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i++) r[names[i] as string] = columns[i]![row];
+    out[row] = r;
+  }
+  return out;
+}
+
+function fromRows(keys: unknown[], rows: unknown[]): unknown[] | null {
   const out: unknown[] = new Array(rows.length);
   for (let n = 0; n < rows.length; n++) {
     const row = rows[n];
     if (!Array.isArray(row)) return null;
-    const names = keys[many ? (row[0] as number) : 0];
+    const names = keys[row[0] as number];
     if (!Array.isArray(names)) return null;
-    const off = many ? 1 : 0;
     const r: Record<string, unknown> = {};
-    for (let i = 0; i < names.length; i++) r[names[i] as string] = row[i + off];
+    for (let i = 0; i < names.length; i++) r[names[i] as string] = row[i + 1];
     out[n] = r;
   }
   return out;

@@ -20,7 +20,7 @@ describe('the compact table form', () => {
     expect(JSON.stringify(packTables(built)).length).toBeLessThan(JSON.stringify(built).length * 0.7);
   });
 
-  it('keeps records of several field lists apart, odd texts and nested values intact', () => {
+  it('keeps records of several field lists apart, odd texts and nested values intact, and one list as columns', () => {
     const records = [
       { id: 1, name: 'a "quoted" \\ back\nslash\u2028', list: [1, [2]], obj: { x: null } },
       { name: 'first field differs', id: 2 },
@@ -31,13 +31,28 @@ describe('the compact table form', () => {
     expect('keys' in packed && packed.keys).toHaveLength(3);
     expect(exact(unpackTable(JSON.parse(JSON.stringify(packed))))).toBe(exact(records));
     expect(unpackTable(packTable([1, null, 'x']))).toEqual([1, null, 'x']);
+    const same = [
+      { id: 1, n: 'a' },
+      { id: 2, n: 'b' },
+    ];
+    expect(packTable(same)).toEqual({
+      keys: [['id', 'n']],
+      cols: [
+        [1, 2],
+        ['a', 'b'],
+      ],
+    });
+    expect(exact(unpackTable(packTable(same)))).toBe(exact(same));
+    expect(unpackTable(packTable([]))).toEqual([]);
   });
 
   it.each([
     ['nothing', undefined],
     ['no rows', { keys: [['a']] }],
-    ['a row that is not a list', { keys: [['a']], rows: [5] }],
+    ['a row that is not a list', { keys: [['a'], ['b']], rows: [5] }],
     ['an unknown field list', { keys: [['a'], ['b']], rows: [[7, 1]] }],
+    ['columns of unequal length', { keys: [['a', 'b']], cols: [[1, 2], [3]] }],
+    ['a column missing', { keys: [['a', 'b']], cols: [[1, 2]] }],
   ])('a broken entry (%s) reads as missing', (_, entry) => {
     expect(unpackTable(entry)).toBeNull();
   });

@@ -270,9 +270,9 @@ export class Skeleton extends Component {
 
   override update(dt: number): void {
     if (!this.paused && this._data) {
-      const step = dt * Math.max(0, this.timeScale);
-      this.player.step(step);
-      if (this.player.moving(step)) markRedraw();
+      this.player.timeScale = this.timeScale;
+      this.player.step(dt);
+      if (this.player.moving(dt)) markRedraw();
     }
     if (this._bones.length > 0) this.updateWorldTransform();
     if (this.attached.count > 0) this.attached.sync();

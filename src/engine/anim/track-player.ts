@@ -16,7 +16,8 @@ type EntryKind = 'start' | 'interrupt' | 'end' | 'complete';
 
 interface Notice {
   kind: EntryKind | 'event';
-  entry: TrackEntry;
+  /** Null once delivered (the notice waits to be reused). */
+  entry: TrackEntry | null;
   event: SkeletonEvent | null;
 }
 
@@ -43,7 +44,13 @@ function loopIndex(t: number, d: number): number {
  */
 export class TrackPlayer {
   readonly tracks: Array<TrackEntry | null> = [];
+  /** Notifications waiting, reused from frame to frame: the first `queued` are live. */
   private readonly queue: Notice[] = [];
+  private queued = 0;
+  /** Multiplies every step (the skeleton's time scale), kept here so that steps pass no computed number. */
+  timeScale = 1;
+  /** Where the entry being played goes to (a field, not an argument: numbers passed on are boxed). */
+  private playTo = 0;
   private draining = false;
   private depth = 0;
 
@@ -105,7 +112,8 @@ export class TrackPlayer {
     for (let i = 0; i < tracks.length; i++) {
       const e = tracks[i];
       if (!e || !e.started || e.ended) continue;
-      if (e.loop || e.trackTime - dt * Math.max(1, e.timeScale) <= e.animation.duration) return true;
+      if (e.loop || e.trackTime - dt * Math.max(1, this.timeScale) * Math.max(1, e.timeScale) <= e.animation.duration)
+        return true;
     }
     return false;
   }
@@ -113,6 +121,7 @@ export class TrackPlayer {
   /** Advances every track by `dt` seconds; entries set during the current frame wait for the next one. */
   step(dt: number): void {
     if (!(dt >= 0)) return;
+    if (this.timeScale !== 1) dt *= Math.max(0, this.timeScale);
     for (let i = 0; i < this.tracks.length; i++) this.stepTrack(i, dt);
   }
 
@@ -131,7 +140,8 @@ export class TrackPlayer {
       const target = entry.trackTime + delta;
       const switchAt = entry.next && entry._nextAt !== null ? entry._nextAt : Infinity;
       const to = Math.min(target, switchAt);
-      if (!this.play(entry, to, to === switchAt)) return;
+      this.playTo = to;
+      if (!this.play(entry, to === switchAt)) return;
       if (target < switchAt) return;
       const next: TrackEntry = entry.next!;
       const scale = Math.max(0, entry.timeScale);
@@ -146,7 +156,8 @@ export class TrackPlayer {
   }
 
   /** Plays `entry` up to track time `to`; false when a listener replaced or cleared it on the way. */
-  private play(entry: TrackEntry, to: number, atSwitch: boolean): boolean {
+  private play(entry: TrackEntry, atSwitch: boolean): boolean {
+    const to = this.playTo;
     const keys = entry.animation.events;
     const d = entry.animation.duration;
     const from = entry.trackTime;
@@ -205,7 +216,7 @@ export class TrackPlayer {
   private fire(entry: TrackEntry, key: EventKey): boolean {
     const event = new SkeletonEvent(key);
     entry._recordEvent(event);
-    this.queue.push({ kind: 'event', entry, event });
+    this.enqueue('event', entry, event);
     this.flush();
     return this.tracks[entry.trackIndex] === entry;
   }
@@ -253,7 +264,7 @@ export class TrackPlayer {
   }
 
   private emit(kind: EntryKind, entry: TrackEntry): void {
-    this.queue.push({ kind, entry, event: null });
+    this.enqueue(kind, entry, null);
   }
 
   /**
@@ -264,14 +275,31 @@ export class TrackPlayer {
     if (this.draining || this.depth > 0) return;
     this.draining = true;
     try {
-      for (let n = 0; n < this.queue.length; n++) this.dispatch(this.queue[n]!);
+      for (let n = 0; n < this.queued; n++) this.dispatch(this.queue[n]!);
     } finally {
       this.draining = false;
-      this.queue.length = 0;
+      for (let n = 0; n < this.queued; n++) {
+        const q = this.queue[n]!;
+        q.event = null;
+        q.entry = null;
+      }
+      this.queued = 0;
     }
   }
 
-  private dispatch({ kind, entry, event }: Notice): void {
+  private enqueue(kind: Notice['kind'], entry: TrackEntry, event: SkeletonEvent | null): void {
+    const q = this.queue[this.queued];
+    if (q) {
+      q.kind = kind;
+      q.entry = entry;
+      q.event = event;
+    } else this.queue.push({ kind, entry, event });
+    this.queued++;
+  }
+
+  private dispatch(notice: Notice): void {
+    const { kind, event } = notice;
+    const entry = notice.entry!;
     if (kind === 'event') {
       const own = entry.listener?.event;
       if (own) callListener('skeleton event listener', () => own(entry, event!));

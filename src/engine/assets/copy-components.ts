@@ -18,6 +18,11 @@ const LIFECYCLE_FIELDS: ReadonlySet<string> = new Set([
   '_enabledInHierarchy',
   '_destroyed',
   '_listed',
+  // What renderers remember between frames belongs to the drawn component, not to its copy.
+  '_canvasMemo',
+  '_glMemo',
+  '_glKind',
+  '_glKindGen',
 ]);
 
 const SKIP = Symbol('skip');

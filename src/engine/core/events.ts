@@ -77,6 +77,12 @@ export class EventTarget {
     return list.some((l) => !l.removed && (!cb || l.cb === cb) && (owner === undefined || l.owner === owner));
   }
 
+  /** Whether some handler of `type` is registered (cheap enough for every frame; nothing is made). */
+  listensTo(type: string): boolean {
+    const list = this.listeners?.get(type);
+    return list !== undefined && list.length > 0;
+  }
+
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners?.get(type);
     if (!list || list.length === 0) return;

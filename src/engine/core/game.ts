@@ -107,16 +107,17 @@ export class Game extends EventTarget {
         this.runningCbs = [];
       }
     }
-    this.emit(GameEvent.BEFORE_UPDATE, dt);
+    // Emitted only when heard: the call itself would make its argument list every frame.
+    if (this.listensTo(GameEvent.BEFORE_UPDATE)) this.emit(GameEvent.BEFORE_UPDATE, dt);
     engine.lifecycle.startPhase();
     engine.lifecycle.updatePhase(dt);
     engine.scheduler.update(dt);
     engine.actions.update(dt);
     engine.lifecycle.lateUpdatePhase(dt);
     engine.director.afterFrame();
-    this.emit(GameEvent.AFTER_UPDATE, dt);
+    if (this.listensTo(GameEvent.AFTER_UPDATE)) this.emit(GameEvent.AFTER_UPDATE, dt);
     engine.renderer?.render();
-    this.emit(GameEvent.AFTER_DRAW);
+    if (this.listensTo(GameEvent.AFTER_DRAW)) this.emit(GameEvent.AFTER_DRAW);
   }
 
   private guard(what: string, fn: () => void): void {

@@ -9,18 +9,32 @@ type ComponentHook = () => void;
  * counts, so the engine then does not call it again), `update`/`lateUpdate` every frame, `onDestroy` once.
  */
 export class Component {
+  // Set in the constructor rather than as field initialisers: scenes make thousands of components of many
+  // classes, and plain stores build them several times faster than field definitions do.
   /** The node this component lives on; set by `Node.addComponent`. */
-  node!: Node;
+  declare node: Node;
   /** @internal lifecycle flags */
-  _loaded = false;
-  _started = false;
-  _enabledInHierarchy = false;
-  _destroyed = false;
+  declare _loaded: boolean;
+  declare _started: boolean;
+  declare _enabledInHierarchy: boolean;
+  declare _destroyed: boolean;
   /** @internal in the lifecycle's update lists */
-  _listed = false;
-  private _enabled = true;
+  declare _listed: boolean;
+  /** @internal how the WebGL renderer draws this component, and for which set of its drawers */
+  declare _glKind: unknown;
+  declare _glKindGen: number;
+  declare private _enabled: boolean;
 
   constructor() {
+    this.node = undefined as unknown as Node;
+    this._loaded = false;
+    this._started = false;
+    this._enabledInHierarchy = false;
+    this._destroyed = false;
+    this._listed = false;
+    this._glKind = null;
+    this._glKindGen = 0;
+    this._enabled = true;
     const own = (this as unknown as { start?: ComponentHook }).start;
     if (own && own !== Component.prototype.start) {
       // Calling start directly (pools re-initialise reused nodes this way) marks it as run.

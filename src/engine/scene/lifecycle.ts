@@ -3,6 +3,8 @@ import { markRedraw } from '../core/redraw';
 import { overrides, type Component } from './component';
 import type { Node } from './node';
 
+const ACTIVE_CHANGED = 'active-in-hierarchy-changed';
+
 /** Runs component hooks: activation, deferred starts, per-frame updates and destruction. */
 export class Lifecycle {
   private pendingStarts: Component[] = [];
@@ -10,37 +12,76 @@ export class Lifecycle {
   private lateUpdaters: Component[] = [];
   private updatersDirty = false;
 
+  /** Copies of component lists, one per nesting of activations (a hook may activate more), reused. */
+  private readonly copies: Component[][] = [];
+  private nesting = 0;
+
+  /** The node's components as they are now, in a list this activation owns until it returns. */
+  private snapshot(n: Node): Component[] {
+    const list = (this.copies[this.nesting - 1] ??= []);
+    const comps = n._components;
+    list.length = comps.length;
+    for (let i = 0; i < comps.length; i++) list[i] = comps[i]!;
+    return list;
+  }
+
   /** Node subtree became active in the hierarchy: onLoad for all first, then onEnable. */
   activateTree(root: Node): void {
     const nodes: Node[] = [];
     collectActivating(root, nodes);
     for (const n of nodes) n._activeInHierarchy = true;
     markRedraw();
-    for (const n of nodes) {
-      for (const c of n._components.slice()) {
-        if (!n.activeInHierarchy || c._destroyed || c._loaded) continue;
-        c._loaded = true;
-        this.safe(c, 'onLoad', () => c.onLoad());
+    this.nesting++;
+    try {
+      for (const n of nodes) {
+        const comps = this.snapshot(n);
+        for (let i = 0; i < comps.length; i++) {
+          const c = comps[i]!;
+          if (!n.activeInHierarchy || c._destroyed || c._loaded) continue;
+          c._loaded = true;
+          this.call(c, 'onLoad');
+        }
       }
+      for (const n of nodes) {
+        const comps = this.snapshot(n);
+        for (let i = 0; i < comps.length; i++) {
+          const c = comps[i]!;
+          if (!n.activeInHierarchy || c._destroyed || !c.enabled || c._enabledInHierarchy) continue;
+          this.enableComponent(c);
+        }
+      }
+    } finally {
+      this.nesting--;
     }
     for (const n of nodes) {
-      for (const c of n._components.slice()) {
-        if (!n.activeInHierarchy || c._destroyed || !c.enabled || c._enabledInHierarchy) continue;
-        this.enableComponent(c);
-      }
+      if (n.activeInHierarchy && n.listensTo(ACTIVE_CHANGED)) n.emit(ACTIVE_CHANGED, n);
     }
-    for (const n of nodes) if (n.activeInHierarchy) n.emit('active-in-hierarchy-changed', n);
   }
 
   deactivateTree(root: Node): void {
     const nodes: Node[] = [];
     collectDeactivating(root, nodes);
     markRedraw();
-    for (const n of nodes) {
-      n._activeInHierarchy = false;
-      for (const c of n._components.slice()) if (c._enabledInHierarchy) this.disableComponent(c);
+    this.nesting++;
+    try {
+      for (const n of nodes) {
+        n._activeInHierarchy = false;
+        const comps = this.snapshot(n);
+        for (let i = 0; i < comps.length; i++) if (comps[i]!._enabledInHierarchy) this.disableComponent(comps[i]!);
+      }
+    } finally {
+      this.nesting--;
     }
-    for (const n of nodes) n.emit('active-in-hierarchy-changed', n);
+    for (const n of nodes) if (n.listensTo(ACTIVE_CHANGED)) n.emit(ACTIVE_CHANGED, n);
+  }
+
+  /** Runs a hook, guarded: a throwing hook is logged and does not stop the others. */
+  private call(c: Component, hook: 'onLoad' | 'onEnable' | 'onDisable' | 'start' | 'onDestroy'): void {
+    try {
+      c[hook]();
+    } catch (e) {
+      this.failed(c, hook, e);
+    }
   }
 
   /** A component attached to an already active node: load and enable it at once. */
@@ -48,7 +89,7 @@ export class Lifecycle {
     if (!c.node.activeInHierarchy) return;
     if (!c._loaded) {
       c._loaded = true;
-      this.safe(c, 'onLoad', () => c.onLoad());
+      this.call(c, 'onLoad');
     }
     if (c.enabled && c.node.activeInHierarchy && !c._enabledInHierarchy && !c._destroyed) this.enableComponent(c);
   }
@@ -56,7 +97,7 @@ export class Lifecycle {
   enableComponent(c: Component): void {
     if (!c._loaded) {
       c._loaded = true;
-      this.safe(c, 'onLoad', () => c.onLoad());
+      this.call(c, 'onLoad');
       if (c._enabledInHierarchy || !c.enabled || !c.node.activeInHierarchy) return;
     }
     c._enabledInHierarchy = true;
@@ -68,7 +109,7 @@ export class Lifecycle {
       if (overrides(c, 'update')) this.updaters.push(c);
       if (overrides(c, 'lateUpdate')) this.lateUpdaters.push(c);
     }
-    this.safe(c, 'onEnable', () => c.onEnable());
+    this.call(c, 'onEnable');
   }
 
   disableComponent(c: Component): void {
@@ -76,7 +117,7 @@ export class Lifecycle {
     c._enabledInHierarchy = false;
     this.updatersDirty = true;
     markRedraw();
-    this.safe(c, 'onDisable', () => c.onDisable());
+    this.call(c, 'onDisable');
   }
 
   destroyComponent(c: Component): void {
@@ -85,7 +126,7 @@ export class Lifecycle {
     c._destroyed = true;
     this.updatersDirty = true;
     engine.scheduler.unscheduleAllForTarget(c);
-    this.safe(c, 'onDestroy', () => c.onDestroy());
+    this.call(c, 'onDestroy');
   }
 
   /** Runs the deferred starts of components enabled before this frame. */
@@ -97,7 +138,7 @@ export class Lifecycle {
       // One disabled before its start is queued again when it is enabled again.
       if (c._started || c._destroyed || !c._enabledInHierarchy) continue;
       c._started = true;
-      this.safe(c, 'start', () => c.start());
+      this.call(c, 'start');
     }
   }
 
@@ -147,14 +188,6 @@ export class Lifecycle {
   }
 
   /** A throwing hook is logged and does not stop the frame or the other components. */
-  private safe(c: Component, hook: string, fn: () => void): void {
-    try {
-      fn();
-    } catch (e) {
-      this.failed(c, hook, e);
-    }
-  }
-
   private failed(c: Component, hook: string, e: unknown): void {
     engine.log.error(`[${c.name}.${hook}]`, e);
     if (engine.lifecycleRethrow) throw e;

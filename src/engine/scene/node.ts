@@ -34,15 +34,26 @@ export class Node extends EventTarget {
 
   name: string;
   readonly uuid: string;
-  // What the renderer reads sits behind setters that mark a redraw when the value changes.
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
+  // The transform and opacity change every frame on anything that moves, so they stay plain fields (a
+  // setter would box every number an action writes); the renderer compares them with what it drew last.
+  // What else the renderer reads sits behind setters that mark a redraw when the value changes.
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  /** Degrees, counter-clockwise. */
+  angle = 0;
+  /** 0 to 255; multiplies down the tree. */
+  opacity = 255;
+  /** @internal the transform and opacity the node was last drawn with */
+  _drawnX = NaN;
+  _drawnY = NaN;
+  _drawnScaleX = NaN;
+  _drawnScaleY = NaN;
+  _drawnAngle = NaN;
+  _drawnOpacity = NaN;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
-  private _opacity = 255;
   private _color: Color = Color.WHITE;
   private _group = 'default';
   /** The template this node was built from, when it is a template's root. */
@@ -80,42 +91,6 @@ export class Node extends EventTarget {
     return this._valid;
   }
 
-  get x(): number {
-    return this._x;
-  }
-  set x(v: number) {
-    if (this._x !== v) markRedraw();
-    this._x = v;
-  }
-  get y(): number {
-    return this._y;
-  }
-  set y(v: number) {
-    if (this._y !== v) markRedraw();
-    this._y = v;
-  }
-  get scaleX(): number {
-    return this._scaleX;
-  }
-  set scaleX(v: number) {
-    if (this._scaleX !== v) markRedraw();
-    this._scaleX = v;
-  }
-  get scaleY(): number {
-    return this._scaleY;
-  }
-  set scaleY(v: number) {
-    if (this._scaleY !== v) markRedraw();
-    this._scaleY = v;
-  }
-  /** Degrees, counter-clockwise. */
-  get angle(): number {
-    return this._angle;
-  }
-  set angle(v: number) {
-    if (this._angle !== v) markRedraw();
-    this._angle = v;
-  }
   get anchorX(): number {
     return this._anchorX;
   }
@@ -129,14 +104,6 @@ export class Node extends EventTarget {
   set anchorY(v: number) {
     if (this._anchorY !== v) markRedraw();
     this._anchorY = v;
-  }
-  /** 0 to 255; multiplies down the tree. */
-  get opacity(): number {
-    return this._opacity;
-  }
-  set opacity(v: number) {
-    if (this._opacity !== v) markRedraw();
-    this._opacity = v;
   }
   /** Tints what the node's components draw. Assign a colour to change it (a change to its fields in place is not seen). */
   get color(): Color {
@@ -177,8 +144,9 @@ export class Node extends EventTarget {
   }
   set active(v: boolean) {
     v = !!v;
-    if (this._active !== v) markRedraw();
+    if (this._active === v) return;
     this._active = v;
+    markRedraw();
     const parentActive = this._isSceneRoot || (this._parent !== null && this._parent._activeInHierarchy);
     if (!parentActive || !this._valid) return;
     if (v) engine.lifecycle.activateTree(this);

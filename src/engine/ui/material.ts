@@ -19,6 +19,8 @@ const BUILTIN_NAMES: ReadonlySet<string> = new Set(Object.values(BuiltinMaterial
 export class Material {
   readonly properties = new Map<string, MaterialValue>();
   readonly defines = new Map<string, MaterialValue>();
+  /** Changes whenever a property or define does, so renderers can keep what they read from it. */
+  version = 0;
 
   constructor(readonly name: string) {}
 
@@ -43,6 +45,7 @@ export class Material {
   setProperty(name: string, value: MaterialValue): void {
     if (this.properties.get(name) === value) return;
     this.properties.set(name, value);
+    this.version++;
     markRedraw();
   }
   getProperty(name: string): MaterialValue | undefined {
@@ -52,6 +55,7 @@ export class Material {
   define(name: string, value: MaterialValue): void {
     if (this.defines.get(name) === value) return;
     this.defines.set(name, value);
+    this.version++;
     markRedraw();
   }
   getDefine(name: string): MaterialValue | undefined {

@@ -7,7 +7,17 @@ import { BuiltinMaterial, Material } from './material';
  * define or property set on one sprite never leaks to others sharing the same built-in.
  */
 export class RenderComponent extends Component {
-  private _materials: Array<Material | null> = [];
+  declare private _materials: Array<Material | null>;
+  /** @internal what renderers remember of this component between frames (they alone read it) */
+  declare _canvasMemo: unknown;
+  declare _glMemo: unknown;
+
+  constructor() {
+    super();
+    this._materials = [];
+    this._canvasMemo = null;
+    this._glMemo = null;
+  }
 
   /** The material at a slot; slot 0 starts as a private copy of the default sprite material. */
   getMaterial(index = 0): Material | null {

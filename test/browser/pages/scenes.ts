@@ -25,7 +25,7 @@ import { startDemo } from '../../../src/demo';
 import { bootGame } from '../../../src/app/boot';
 import { openDevFightFromUrl } from '../../../src/fight/devFight';
 
-export type SceneName = 'demo' | 'hub' | 'fight' | 'looks';
+export type SceneName = 'demo' | 'menu' | 'hub' | 'hub-still' | 'fight' | 'looks';
 
 // The harness lets pending callbacks run between frames with a macrotask, as Node's setImmediate gives one.
 const g = globalThis as { setImmediate?: (cb: () => void) => void };
@@ -64,10 +64,17 @@ export async function openScene(name: SceneName): Promise<Harness> {
     engine.director.registerScene('Looks', buildLooks);
     engine.director.runScene('Looks');
     await h.frames(40);
-  } else if (name === 'hub') {
+  } else if (name === 'menu') {
+    bootGame();
+    await h.until(() => !!find('Canvas/StartBtn'), 20000, 'the start screen');
+    await h.advance(1000);
+  } else if (name === 'hub' || name === 'hub-still') {
     bootGame('Game');
     await h.until(() => shown('Canvas/viewsNode/MainView'), 20000, 'the hub');
     await h.advance(1500);
+    // Its figures breathe; still, the hub is a screen where nothing moves at all.
+    if (name === 'hub-still')
+      for (const sk of engine.director.getScene()!.getComponentsInChildren(Skeleton)) sk.paused = true;
   } else {
     if (!openDevFightFromUrl('?fight=adventure&own=12&enemy=3')) throw new Error('the development fight was refused');
     bootGame('Loading');

@@ -17,14 +17,24 @@ import {
   setRenderer,
   tween,
 } from '../../../src/engine';
-import { takeRedraw } from '../../../src/engine/core/redraw';
+import { noteDrawn, takeRedraw } from '../../../src/engine/core/redraw';
 import { Harness } from '../../../src/engine/testing/harness';
 
-/** Counts the frames a renderer would draw: it draws only when something marked a redraw. */
+/** Notes every node a renderer visits, as the renderers do while they draw. */
+function visit(n: Node): void {
+  noteDrawn(n);
+  if (n.opacity <= 0) return;
+  for (const ch of n.children) if (ch.active) visit(ch);
+}
+
+/** Counts the frames a renderer would draw: it draws only when something changed since its last frame. */
 class CountingRenderer {
   drawn = 0;
   render(): void {
-    if (takeRedraw()) this.drawn++;
+    const scene = engine.director.getScene();
+    if (!takeRedraw(scene)) return;
+    this.drawn++;
+    if (scene) visit(scene);
   }
 }
 
@@ -119,16 +129,49 @@ describe('a frame is drawn only when something drawn changed', () => {
     expect(await drawnOver(5)).toBe(0);
   });
 
-  const unchanged: Array<[string, () => void]> = [
+  const unchanged: Array<[string, () => unknown]> = [
     ['the same position', () => n.setPosition(n.x, n.y)],
     ['the same text', () => (n.getComponent(Label)!.string = 'hi')],
+    ['the same activity, every frame', () => () => (n.active = true)],
     ['the same look', () => n.getComponent(Sprite)!.setGray(false)],
     ['a delay running', () => n.runAction(act.delayTime(5))],
+    [
+      'a child of a transparent node moving',
+      () => {
+        n.opacity = 0;
+        const c = new Node('c');
+        n.addChild(c);
+        return () => (c.x += 5);
+      },
+    ],
+    [
+      'an inactive node moving',
+      () => {
+        const c = new Node('c');
+        c.active = false;
+        n.addChild(c);
+        return () => (c.x += 5);
+      },
+    ],
+    [
+      'a broken position that stays broken',
+      () => {
+        n.x = NaN;
+        return () => (n.x = NaN);
+      },
+    ],
     ['a finished tween of nothing drawn', () => tween({ v: 0 }).to(0.01, { v: 1 }).start()],
   ];
-  it.each(unchanged)('%s: nothing drawn', async (_, change) => {
-    change();
-    expect(await drawnOver(6)).toBe(0);
+  it.each(unchanged)('%s: nothing drawn', async (_, setUp) => {
+    // A case that needs a set-up first returns the change to make every frame after it.
+    const change = setUp();
+    if (typeof change === 'function') {
+      await h.frames(1);
+      for (let i = 0; i < 6; i++) {
+        change();
+        expect(await drawnOver(1)).toBe(0);
+      }
+    } else expect(await drawnOver(6)).toBe(0);
   });
 
   it('moving things draw every frame they move: actions, tweens, playing skeletons, live particles', async () => {

@@ -1,5 +1,5 @@
 import { engine } from '../../core/engine';
-import { takeRedraw } from '../../core/redraw';
+import { noteDrawn, takeRedraw } from '../../core/redraw';
 import type { Renderer } from '../renderer';
 import type { Node } from '../../scene/node';
 import type { Viewport } from '../../browser/viewport';
@@ -41,7 +41,7 @@ export class CanvasRenderer implements Renderer {
 
   render(): void {
     // Nothing changed since the last frame: the canvas still shows it.
-    if (!takeRedraw()) {
+    if (!takeRedraw(engine.director.getScene())) {
       this.skippedFrames++;
       return;
     }
@@ -101,6 +101,7 @@ export class CanvasRenderer implements Renderer {
   }
 
   private drawTree(node: Node, parent: Affine, parentAlpha: number, depth: number): void {
+    noteDrawn(node);
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
     const m = this.matrixAt(depth).setChild(parent, node.x, node.y, node.angle, node.scaleX, node.scaleY);

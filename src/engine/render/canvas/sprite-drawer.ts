@@ -1,3 +1,4 @@
+import type { Material } from '../../ui/material';
 import type { Sprite } from '../../ui/sprite';
 import type { SpriteFrame } from '../../assets/types';
 import type { Ctx2D } from './ctx2d';
@@ -92,6 +93,8 @@ function drawTiled(ctx: Ctx2D, src: FrameSource, f: SpriteFrame, x: number, y: n
 /** What a sprite drew last time: while its picture, look and size stay the same, nothing is rebuilt. */
 export interface SpriteMemo extends PictureSlot {
   frame: SpriteFrame | null;
+  material: Material | null;
+  materialVersion: number;
   tintKey: number;
   gray: boolean;
   flash: number;
@@ -105,18 +108,20 @@ export interface SpriteMemo extends PictureSlot {
   radius: number;
 }
 
-const memos = new WeakMap<Sprite, SpriteMemo>();
-
 /** The sprite's look for this frame (tint, gray, flash, placeholder key and corner), remembered while unchanged. */
 export function spriteLook(sp: Sprite, frame: SpriteFrame, w: number, h: number): SpriteMemo {
   const t = sp.node.color;
   const tintKey = (t.r << 16) | (t.g << 8) | t.b;
-  const gray = sp.isGray;
-  const flash = materialFlash(sp);
+  const material = sp.getMaterial(0);
+  let m = sp._canvasMemo as SpriteMemo | null;
+  // The material's look is read again only when it changed.
+  const same = m !== null && m.material === material && m.materialVersion === (material?.version ?? 0);
+  const gray = same ? m!.gray : sp.isGray;
+  const flash = same ? m!.flash : materialFlash(sp);
   const sliced = sp.type === 'sliced';
-  let m = memos.get(sp);
   if (
     m &&
+    same &&
     m.frame === frame &&
     m.tintKey === tintKey &&
     m.gray === gray &&
@@ -132,6 +137,8 @@ export function spriteLook(sp: Sprite, frame: SpriteFrame, w: number, h: number)
   const look = shaderKey(t, gray, flash);
   m = {
     frame,
+    material,
+    materialVersion: material?.version ?? 0,
     tintKey,
     gray,
     flash,
@@ -146,7 +153,7 @@ export function spriteLook(sp: Sprite, frame: SpriteFrame, w: number, h: number)
     q: m?.q ?? 0,
     entry: m?.entry ?? null,
   };
-  memos.set(sp, m);
+  sp._canvasMemo = m;
   return m;
 }
 

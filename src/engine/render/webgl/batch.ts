@@ -1,4 +1,9 @@
+import { Affine } from '../canvas/affine';
+
 /** Quads gathered per texture page and drawn in as few calls as the drawing order allows. */
+
+/** Device pixels as a node space flipped (so that its y-down boxes are the screen's own). */
+export const DEVICE = new Affine().set(1, 0, 0, -1, 0, 0);
 
 const VERTEX = `#version 300 es
 in vec2 aPos;
@@ -94,63 +99,79 @@ export class QuadBatch {
   /** Starts a frame over a drawing buffer of `w`×`h` pixels. */
   begin(w: number, h: number): void {
     const gl = this.gl;
-    gl.useProgram(this.program);
-    gl.uniform2f(this.uView, w, h);
-    gl.uniform1f(this.uAlphaTest, -1);
-    gl.activeTexture(gl.TEXTURE0);
+    // The batch's program is the only one, and its texture unit the only one: bound once.
+    if (!this.bound) {
+      gl.useProgram(this.program);
+      gl.activeTexture(gl.TEXTURE0);
+      this.bound = true;
+    }
+    if (w !== this.viewW || h !== this.viewH) {
+      gl.uniform2f(this.uView, w, h);
+      this.viewW = w;
+      this.viewH = h;
+    }
+    this.alphaTest(-1);
     this.texture = null;
     this.quads = 0;
   }
 
+  private bound = false;
+  private viewW = -1;
+  private viewH = -1;
+  private cut = NaN;
+
   /**
-   * A quad with corners (x0,y0) (x1,y1) (x2,y2) (x3,y3) in device pixels (top-left, top-right, bottom-right,
-   * bottom-left of the picture), texture rectangle u0..u1 × v0..v1, and a premultiplied colour (0xAABBGGRR).
+   * The quad to draw next: the box (x, y, w, h) of a space given by `m` (y up, as nodes have it; y down
+   * when `flip`), the texture rectangle u0..u1 × v0..v1 of the box's top-left to bottom-right, and a
+   * premultiplied colour (0xAABBGGRR). Callers set these and call `box`: numbers kept in fields are not
+   * boxed the way numbers passed to a call can be, and a frame passes many thousands.
    */
-  quad(
-    tex: WebGLTexture,
-    x0: number,
-    y0: number,
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    x3: number,
-    y3: number,
-    u0: number,
-    v0: number,
-    u1: number,
-    v1: number,
-    color: number,
-  ): void {
+  readonly pen = { m: DEVICE, flip: true, x: 0, y: 0, w: 0, h: 0, u0: 0, v0: 0, u1: 0, v1: 0, color: 0 };
+
+  /** Adds the quad the pen describes, drawn with texture `tex`. */
+  box(tex: WebGLTexture): void {
     if (tex !== this.texture) {
       this.flush();
       this.texture = tex;
     } else if (this.quads >= MAX_QUADS) this.flush();
+    const p = this.pen;
+    const m = p.m;
+    const a = m.a;
+    const b = m.b;
+    const c = p.flip ? -m.c : m.c;
+    const d = p.flip ? -m.d : m.d;
+    const e = m.e;
+    const g = m.f;
+    const x0 = p.x;
+    const y0 = p.y;
+    const x1 = x0 + p.w;
+    const y1 = y0 + p.h;
+    const color = p.color;
     const f = this.f32;
     const u = this.u32;
     let o = this.quads * 4 * FLOATS_PER_VERTEX;
-    f[o] = x0;
-    f[o + 1] = y0;
-    f[o + 2] = u0;
-    f[o + 3] = v0;
+    f[o] = a * x0 + c * y0 + e;
+    f[o + 1] = b * x0 + d * y0 + g;
+    f[o + 2] = p.u0;
+    f[o + 3] = p.v0;
     u[o + 4] = color;
     o += FLOATS_PER_VERTEX;
-    f[o] = x1;
-    f[o + 1] = y1;
-    f[o + 2] = u1;
-    f[o + 3] = v0;
+    f[o] = a * x1 + c * y0 + e;
+    f[o + 1] = b * x1 + d * y0 + g;
+    f[o + 2] = p.u1;
+    f[o + 3] = p.v0;
     u[o + 4] = color;
     o += FLOATS_PER_VERTEX;
-    f[o] = x2;
-    f[o + 1] = y2;
-    f[o + 2] = u1;
-    f[o + 3] = v1;
+    f[o] = a * x1 + c * y1 + e;
+    f[o + 1] = b * x1 + d * y1 + g;
+    f[o + 2] = p.u1;
+    f[o + 3] = p.v1;
     u[o + 4] = color;
     o += FLOATS_PER_VERTEX;
-    f[o] = x3;
-    f[o + 1] = y3;
-    f[o + 2] = u0;
-    f[o + 3] = v1;
+    f[o] = a * x0 + c * y1 + e;
+    f[o + 1] = b * x0 + d * y1 + g;
+    f[o + 2] = p.u0;
+    f[o + 3] = p.v1;
     u[o + 4] = color;
     this.quads++;
   }
@@ -159,6 +180,7 @@ export class QuadBatch {
   flush(): void {
     if (this.quads === 0 || !this.texture) return;
     const gl = this.gl;
+    // Uploads bind page textures too, so the page to draw from is bound every time.
     gl.bindTexture(gl.TEXTURE_2D, this.texture);
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
     gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32, 0, this.quads * 4 * FLOATS_PER_VERTEX);
@@ -169,8 +191,10 @@ export class QuadBatch {
 
   /** Quads drawn from here on are cut where their texture's alpha is under `a` (stencil shapes); -1 cuts nothing. */
   alphaTest(a: number): void {
+    if (a === this.cut) return;
     this.flush();
     this.gl.uniform1f(this.uAlphaTest, a);
+    this.cut = a;
   }
 }
 

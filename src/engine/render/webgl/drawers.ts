@@ -11,10 +11,10 @@ import { Affine } from '../canvas/affine';
 import type { Ctx2D } from '../canvas/ctx2d';
 import { drawEditBox } from '../canvas/edit-box-drawer';
 import { drawGraphics } from '../canvas/graphics-drawer';
-import { drawableOf } from '../canvas/image-shading';
+import { drawableOf, frameSource, type FrameSource } from '../canvas/image-shading';
 import { drawLabel, outlineOf } from '../canvas/label-drawer';
 import { materialFlash } from '../canvas/material-look';
-import { shaderKey } from '../canvas/paint';
+import { shaderKey, type Rgb } from '../canvas/paint';
 import { DOT_PX, dotKey, paintSoftDot, particleColor } from '../canvas/particle-drawer';
 import { drawPlaceholder } from '../canvas/placeholder';
 import { drawRichText } from '../canvas/rich-text-drawer';
@@ -32,11 +32,16 @@ import {
 } from '../canvas/skeleton-drawer';
 import { drawSprite, spriteLook } from '../canvas/sprite-drawer';
 import type { FigureBox } from '../canvas/figure-art';
+import type { FigureDescription } from '../../anim/types';
+import type { SpriteFrame } from '../../assets/types';
+import type { AtlasRegion } from './atlas';
 import { packColor } from './batch';
 import { registerGlDrawer, type GlFrame } from './frame';
-import { PAD } from './pictures';
+import { newSlot, PAD, type PictureSlot } from './pictures';
 
 const WHITE = { r: 255, g: 255, b: 255 };
+/** The plain look (no tint, gray or flash), whose images need no recoloured copy. */
+const PLAIN = shaderKey();
 const POSED = new Affine();
 const TAG = new Affine();
 
@@ -53,6 +58,58 @@ function idOf(o: object | null): number {
   return id;
 }
 
+/**
+ * What a drawer's picture depends on, remembered per component: the drawer puts this frame's values, and
+ * while they equal last frame's, the key text and the picture slot from then serve again (nothing is built).
+ */
+interface KeyMemo {
+  vals: unknown[];
+  key: string;
+  slot: PictureSlot;
+}
+
+const memos = new WeakMap<object, KeyMemo>();
+const scratch: unknown[] = [];
+let count = 0;
+
+function put(v: unknown): void {
+  scratch[count++] = v;
+}
+
+function putColor(c: { r: number; g: number; b: number; a: number }): void {
+  scratch[count++] = c.r;
+  scratch[count++] = c.g;
+  scratch[count++] = c.b;
+  scratch[count++] = c.a;
+}
+
+/** The memo of `owner` for the values put since the last call; `build` makes the key when they changed. */
+function memoOf<T extends object>(owner: T, build: (o: T) => string): KeyMemo {
+  const n = count;
+  count = 0;
+  const drawn = owner instanceof RenderComponent ? owner : null;
+  let m = drawn ? (drawn._glMemo as KeyMemo | null) : (memos.get(owner) ?? null);
+  if (m && m.vals.length === n) {
+    let same = true;
+    for (let i = 0; i < n; i++) {
+      if (m.vals[i] !== scratch[i]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return m;
+  }
+  if (!m) {
+    m = { vals: [], key: '', slot: newSlot() };
+    if (drawn) drawn._glMemo = m;
+    else memos.set(owner, m);
+  }
+  m.vals.length = n;
+  for (let i = 0; i < n; i++) m.vals[i] = scratch[i];
+  m.key = build(owner);
+  return m;
+}
+
 function colorKey(c: { r: number; g: number; b: number; a: number }): string {
   return `${c.r},${c.g},${c.b},${c.a}`;
 }
@@ -61,7 +118,119 @@ function boxKey(n: Node): string {
   return `${n.width},${n.height},${n.anchorX},${n.anchorY}`;
 }
 
-/** Sprites: solid fills as tinted quads, placeholders as the canvas's own pictures, images as pictures of the drawing. */
+// A placeholder being painted, read by one painter made once.
+let phName = '';
+let phW = 0;
+let phH = 0;
+let phMemo: ReturnType<typeof spriteLook> | null = null;
+const paintPlaceholder = (c: Ctx2D): void => drawPlaceholder(c, phName, 0, 0, phW, phH, phMemo!.shade, phMemo!.radius);
+
+// An image being copied into the atlas.
+let imgSrc: FrameSource | null = null;
+const paintImage = (c: Ctx2D): void => {
+  const s = imgSrc!;
+  c.drawImage(s.img, s.sx, s.sy, s.sw, s.sh, 0, 0, Math.round(s.sw), Math.round(s.sh));
+};
+const imageRegions = new WeakMap<object, Map<string, AtlasRegion>>();
+
+/** The atlas region holding an image's pixels as drawn with a look (recoloured copies are separate images). */
+function imageRegion(f: GlFrame, src: FrameSource): AtlasRegion | null {
+  let byRect = imageRegions.get(src.img);
+  if (!byRect) {
+    byRect = new Map();
+    imageRegions.set(src.img, byRect);
+  }
+  const k = `${src.sx},${src.sy},${src.sw},${src.sh}`;
+  let r = byRect.get(k);
+  if (!r || !r.alive) {
+    imgSrc = src;
+    r =
+      f.pictures.region(
+        `img|${idOf(src.img)}|${k}`,
+        Math.max(1, Math.round(src.sw)),
+        Math.max(1, Math.round(src.sh)),
+        paintImage,
+      ) ?? undefined;
+    imgSrc = null;
+    if (!r) return null;
+    byRect.set(k, r);
+  }
+  f.atlas.touch(r);
+  return r;
+}
+
+/** Part of an atlas region (texel rectangle u, v, uw, vh of it) over a box of the node's y-down space. */
+function imageQuad(
+  f: GlFrame,
+  r: AtlasRegion,
+  u: number,
+  v: number,
+  uw: number,
+  vh: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: number,
+): void {
+  if (!(w > 0 && h > 0 && uw > 0 && vh > 0)) return;
+  const size = f.atlas.size;
+  const pen = f.batch.pen;
+  pen.m = f.m;
+  pen.flip = true;
+  pen.x = x;
+  pen.y = y;
+  pen.w = w;
+  pen.h = h;
+  pen.u0 = (r.x + u) / size;
+  pen.v0 = (r.y + v) / size;
+  pen.u1 = (r.x + u + uw) / size;
+  pen.v1 = (r.y + v + vh) / size;
+  pen.color = color;
+  f.batch.box(f.atlas.texture(r.page));
+}
+
+/** A nine-sliced image: corners keep their size, edges and middle stretch (as the canvas draws it). */
+function slicedQuads(
+  f: GlFrame,
+  r: AtlasRegion,
+  src: FrameSource,
+  frame: SpriteFrame,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: number,
+): void {
+  const kx = r.w / frame.rect.width;
+  const ky = r.h / frame.rect.height;
+  const ins = frame.insets;
+  const sl = ins.left * kx;
+  const sr = ins.right * kx;
+  const st = ins.top * ky;
+  const sb = ins.bottom * ky;
+  const fx = Math.min(1, w / Math.max(1e-6, ins.left + ins.right));
+  const fy = Math.min(1, h / Math.max(1e-6, ins.top + ins.bottom));
+  const dl = ins.left * fx;
+  const dr = ins.right * fx;
+  const dt = ins.top * fy;
+  const db = ins.bottom * fy;
+  const us = [0, sl, r.w - sr];
+  const uws = [sl, r.w - sl - sr, sr];
+  const vs = [0, st, r.h - sb];
+  const vhs = [st, r.h - st - sb, sb];
+  const xs = [x, x + dl, x + w - dr];
+  const ws = [dl, w - dl - dr, dr];
+  const ys = [y, y + dt, y + h - db];
+  const hs = [dt, h - dt - db, db];
+  for (let i = 0; i < 3; i++) {
+    for (let j = 0; j < 3; j++)
+      imageQuad(f, r, us[j]!, vs[i]!, uws[j]!, vhs[i]!, xs[j]!, ys[i]!, ws[j]!, hs[i]!, color);
+  }
+  void src;
+}
+
+/** Sprites: solid fills and images as quads, placeholders as the canvas's own pictures, the rest as pictures of the drawing. */
 function glSprite(sp: Sprite, f: GlFrame): void {
   const frame = sp.spriteFrame;
   if (!frame) return;
@@ -96,19 +265,66 @@ function glSprite(sp: Sprite, f: GlFrame): void {
     f.solid(f.m, x, y, bw, bh, packColor(c.r, c.g, c.b, alpha));
     return;
   }
-  if (!frame.solid && !filled && drawableOf(frame) === null) {
-    const name = frame.name || node.name;
-    const paint = (c: Ctx2D) => drawPlaceholder(c, name, 0, 0, w, h, memo.shade, memo.radius);
-    f.pictures.draw(f.m, f.baseScale, memo.pictureKey, x, y, w, h, paint, alpha);
+  const hasImage = !frame.solid && drawableOf(frame) !== null;
+  if (!frame.solid && !filled && !hasImage) {
+    let km = sp._glMemo as KeyMemo | null;
+    if (!km) {
+      km = { vals: [], key: '', slot: newSlot() };
+      sp._glMemo = km;
+    }
+    const slot = km.slot;
+    phName = frame.name || node.name;
+    phW = w;
+    phH = h;
+    phMemo = memo;
+    f.pictures.draw(f.m, f.baseScale, memo.pictureKey, x, y, w, h, paintPlaceholder, alpha, false, slot);
+    phMemo = null;
     return;
   }
-  // Images, fills of placeholders and radial fills: what the canvas draws, kept as a picture of the box.
+  if (hasImage && (sp.type === 'simple' || sp.type === 'sliced')) {
+    const src = frameSource(frame, memo.look === PLAIN ? null : memo.shade, memo.look);
+    const r = src ? imageRegion(f, src) : null;
+    if (src && r) {
+      const color = packColor(255, 255, 255, alpha);
+      if (sp.type === 'simple') imageQuad(f, r, 0, 0, r.w, r.h, x, y, w, h, color);
+      else slicedQuads(f, r, src, frame, x, y, w, h, color);
+      return;
+    }
+  }
+  // Tiles, fills of pictures and radial fills: what the canvas draws, kept as a picture of the box.
+  const rect = frame.rect;
   const ins = frame.insets;
-  const key =
-    `sp|${memo.pictureKey}|${sp.type}|${idOf(frame)}|${idOf(frame.texture)}|${frame.rect.x},${frame.rect.y},${frame.rect.width},${frame.rect.height}` +
-    `|${ins.left},${ins.right},${ins.top},${ins.bottom}|${node.color.a}` +
-    (filled ? `|${sp.fillType},${sp.fillStart},${sp.fillRange},${sp.fillCenter.x},${sp.fillCenter.y}` : '');
-  f.paintComponent(sp, drawSprite, key, x, y, w, h, true);
+  put(memo.pictureKey);
+  put(sp.type);
+  put(frame);
+  put(frame.texture);
+  put(rect.x);
+  put(rect.y);
+  put(rect.width);
+  put(rect.height);
+  put(ins.left);
+  put(ins.right);
+  put(ins.top);
+  put(ins.bottom);
+  put(node.color.a);
+  put(sp.fillType);
+  put(sp.fillStart);
+  put(sp.fillRange);
+  put(sp.fillCenter.x);
+  put(sp.fillCenter.y);
+  const km = memoOf(sp, spriteKey);
+  f.paintComponent(sp, drawSprite, km.key, x, y, w, h, true, km.slot);
+}
+
+function spriteKey(sp: Sprite): string {
+  const frame = sp.spriteFrame!;
+  const r = frame.rect;
+  const ins = frame.insets;
+  return (
+    `sp|${spriteLook(sp, frame, sp.node.width, sp.node.height).pictureKey}|${sp.type}|${idOf(frame)}|${idOf(frame.texture)}|` +
+    `${r.x},${r.y},${r.width},${r.height}|${ins.left},${ins.right},${ins.top},${ins.bottom}|${sp.node.color.a}|` +
+    `${sp.fillType},${sp.fillStart},${sp.fillRange},${sp.fillCenter.x},${sp.fillCenter.y}`
+  );
 }
 
 /** Room around a text's box for outlines, descenders and slanted letters. */
@@ -122,51 +338,108 @@ function outlineKey(node: Node): string {
   return o ? `${colorKey(o.color)},${o.width}` : '-';
 }
 
+function putOutline(node: Node): void {
+  const o = outlineOf(node);
+  if (o) {
+    putColor(o.color);
+    put(o.width);
+  } else put(null);
+}
+
+function putBox(node: Node): void {
+  put(node.width);
+  put(node.height);
+  put(node.anchorX);
+  put(node.anchorY);
+}
+
+function labelKey(label: Label): string {
+  const node = label.node;
+  return (
+    `lb|${label.lines.join('\n')}|${label.renderFontSize},${label.renderLineHeight},${label.fontFamily},${label.isBold ? 1 : 0},` +
+    `${label.horizontalAlign},${label.verticalAlign},${label.spacingX},${label.overflow}|${boxKey(node)}|${colorKey(node.color)}|` +
+    `${outlineKey(node)}|${label.isGray ? 1 : 0},${materialFlash(label)}`
+  );
+}
+
+/** Where a label's picture goes, per label: recomputed with its key only when the label changed. */
+const labelBoxes = new WeakMap<KeyMemo, { x: number; y: number; w: number; h: number }>();
+
 function glLabel(label: Label, f: GlFrame): void {
   const lines = label.lines;
   if (lines.length === 0 || (lines.length === 1 && lines[0] === '')) return;
   const node = f.node;
-  const w = node.width;
-  const h = node.height;
-  const lh = label.renderLineHeight;
-  const size = label.renderFontSize;
-  const total = lines.length * lh;
-  const m = textMargin(node, size);
-  // The lines may stand out of a box too small for them (overflow none with a fixed box, shrink limits).
-  const bh = Math.max(h, total);
-  const bw = Math.max(w, ...measureLines(label, lines, size));
-  const x = -node.anchorX * w - (bw - w) / 2 - m;
-  const y = -(1 - node.anchorY) * h - (bh - h) / 2 - m;
-  const key =
-    `lb|${lines.join('\n')}|${size},${lh},${label.fontFamily},${label.isBold ? 1 : 0},${label.horizontalAlign},` +
-    `${label.verticalAlign},${label.spacingX},${label.overflow}|${boxKey(node)}|${colorKey(node.color)}|` +
-    `${outlineKey(node)}|${label.isGray ? 1 : 0},${materialFlash(label)}`;
-  f.paintComponent(label, drawLabel, key, x, y, bw + m * 2, bh + m * 2, true);
+  put(lines);
+  put(label.renderFontSize);
+  put(label.renderLineHeight);
+  put(label.fontFamily);
+  put(label.isBold);
+  put(label.horizontalAlign);
+  put(label.verticalAlign);
+  put(label.spacingX);
+  put(label.overflow);
+  putBox(node);
+  putColor(node.color);
+  putOutline(node);
+  put(label.isGray);
+  put(materialFlash(label));
+  const km = memoOf(label, labelKey);
+  let box = labelBoxes.get(km);
+  if (!box || km.slot.key !== km.key) {
+    const w = node.width;
+    const h = node.height;
+    const size = label.renderFontSize;
+    const m = textMargin(node, size);
+    // The lines may stand out of a box too small for them (overflow none with a fixed box, shrink limits).
+    const bh = Math.max(h, lines.length * label.renderLineHeight);
+    let bw = w;
+    for (const l of lines) bw = Math.max(bw, label.measureLine(l, size) + Math.abs(label.spacingX) * l.length);
+    box = {
+      x: -node.anchorX * w - (bw - w) / 2 - m,
+      y: -(1 - node.anchorY) * h - (bh - h) / 2 - m,
+      w: bw + m * 2,
+      h: bh + m * 2,
+    };
+    labelBoxes.set(km, box);
+  }
+  f.paintComponent(label, drawLabel, km.key, box.x, box.y, box.w, box.h, true, km.slot);
 }
 
-function measureLines(label: Label, lines: readonly string[], size: number): number[] {
-  const out: number[] = [];
-  for (const l of lines) out.push(label.measureLine(l, size) + Math.abs(label.spacingX) * Array.from(l).length);
-  return out;
+function richKey(rt: RichText): string {
+  const node = rt.node;
+  return (
+    `rt|${rt.string}|${rt.fontSize},${rt.fontFamily},${rt.maxWidth},${rt.lineHeight},${rt.horizontalAlign}|` +
+    `${boxKey(node)}|${colorKey(node.color)}|${outlineKey(node)}|${rt.isGray ? 1 : 0},${materialFlash(rt)}|${idOf(rt.imageAtlas)}`
+  );
 }
 
 function glRichText(rt: RichText, f: GlFrame): void {
   const lines = rt.lines;
   if (lines.length === 0) return;
   const node = f.node;
+  put(rt.string);
+  put(rt.fontSize);
+  put(rt.fontFamily);
+  put(rt.maxWidth);
+  put(rt.lineHeight);
+  put(rt.horizontalAlign);
+  putBox(node);
+  putColor(node.color);
+  putOutline(node);
+  put(rt.isGray);
+  put(materialFlash(rt));
+  put(rt.imageAtlas);
+  const km = memoOf(rt, richKey);
   let w = node.width;
   let h = node.height;
   for (const l of lines) {
-    w = Math.max(w, ...l.runs.map((r) => r.x + r.width));
+    for (const r of l.runs) w = Math.max(w, r.x + r.width);
     h = Math.max(h, l.y + l.height);
   }
   const m = textMargin(node, rt.fontSize * 2);
   const x = -node.anchorX * node.width - m;
   const y = -(1 - node.anchorY) * node.height - m;
-  const key =
-    `rt|${rt.string}|${rt.fontSize},${rt.fontFamily},${rt.maxWidth},${rt.lineHeight},${rt.horizontalAlign}|` +
-    `${boxKey(node)}|${colorKey(node.color)}|${outlineKey(node)}|${rt.isGray ? 1 : 0},${materialFlash(rt)}|${idOf(rt.imageAtlas)}`;
-  f.paintComponent(rt, drawRichText, key, x, y, w + m * 2, h + m * 2, true);
+  f.paintComponent(rt, drawRichText, km.key, x, y, w + m * 2, h + m * 2, true, km.slot);
 }
 
 const graphicsBounds = new WeakMap<Graphics, { version: number; box: FigureBox | null }>();
@@ -219,12 +492,28 @@ export function graphicsBox(g: Graphics): FigureBox | null {
   return box;
 }
 
+function graphicsKey(g: Graphics): string {
+  return `gr|${idOf(g)}|${g.version}|${colorKey(g.node.color)}|${g.isGray ? 1 : 0},${materialFlash(g)}`;
+}
+
 function glGraphics(g: Graphics, f: GlFrame): void {
   if (g.isEmpty) return;
   const b = graphicsBox(g);
   if (!b) return;
-  const key = `gr|${idOf(g)}|${g.version}|${colorKey(f.node.color)}|${g.isGray ? 1 : 0},${materialFlash(g)}`;
-  f.paintComponent(g, drawGraphics, key, b.left, b.top, b.width, b.height, true);
+  put(g.version);
+  putColor(f.node.color);
+  put(g.isGray);
+  put(materialFlash(g));
+  const km = memoOf(g, graphicsKey);
+  f.paintComponent(g, drawGraphics, km.key, b.left, b.top, b.width, b.height, true, km.slot);
+}
+
+function editKey(eb: EditBox): string {
+  const node = eb.node;
+  return (
+    `eb|${eb.getText()}|${eb.string === '' ? 1 : 0}|${eb.fontSize}|${colorKey(eb.fontColor)}|${colorKey(eb.placeholderFontColor)}|` +
+    `${eb.isEditing ? 1 : 0}|${node.getComponent(RenderComponent) ? 1 : 0}|${boxKey(node)}`
+  );
 }
 
 function glEditBox(eb: EditBox, f: GlFrame): void {
@@ -232,10 +521,26 @@ function glEditBox(eb: EditBox, f: GlFrame): void {
   const w = node.width;
   const h = node.height;
   if (!(w > 0 && h > 0)) return;
-  const key =
-    `eb|${eb.getText()}|${eb.string === '' ? 1 : 0}|${eb.fontSize}|${colorKey(eb.fontColor)}|${colorKey(eb.placeholderFontColor)}|` +
-    `${eb.isEditing ? 1 : 0}|${node.getComponent(RenderComponent) ? 1 : 0}|${boxKey(node)}`;
-  f.paintComponent(eb, drawEditBox, key, -node.anchorX * w - 2, -(1 - node.anchorY) * h - 2, w + 4, h + 4, true);
+  put(eb.getText());
+  put(eb.string);
+  put(eb.fontSize);
+  putColor(eb.fontColor);
+  putColor(eb.placeholderFontColor);
+  put(eb.isEditing);
+  put(node.getComponent(RenderComponent));
+  putBox(node);
+  const km = memoOf(eb, editKey);
+  f.paintComponent(
+    eb,
+    drawEditBox,
+    km.key,
+    -node.anchorX * w - 2,
+    -(1 - node.anchorY) * h - 2,
+    w + 4,
+    h + 4,
+    true,
+    km.slot,
+  );
 }
 
 /** The box a figure covers when its painter gives none: generous, around its size. */
@@ -249,14 +554,98 @@ function figureExtent(fr: FigureFrame): FigureBox {
   return { left: -1.5 * s, top: -1.6 * s, width: 3 * s, height: 1.8 * s };
 }
 
+/** What a skeleton's pictures depend on, and its slots: figure, glow, stars, name. */
+interface FigureSlots {
+  fig: FigureDescription | null;
+  size: number;
+  tint: number;
+  flash: number;
+  figureKey: string;
+  extent: FigureBox | null;
+  figure: PictureSlot;
+  glow: PictureSlot;
+  glowKey: string;
+  star: PictureSlot[];
+  starKey: string;
+  tag: PictureSlot;
+  tagKey: string;
+}
+
+const figureSlots = new WeakMap<Skeleton, FigureSlots>();
+
+function slotsOf(sk: Skeleton, fr: FigureFrame, tint: Rgb): FigureSlots {
+  let s = figureSlots.get(sk);
+  if (!s) {
+    s = {
+      fig: null,
+      size: 0,
+      tint: -1,
+      flash: -1,
+      figureKey: '',
+      extent: null,
+      figure: newSlot(),
+      glow: newSlot(),
+      glowKey: '',
+      star: [newSlot(), newSlot(), newSlot()],
+      starKey: '',
+      tag: newSlot(),
+      tagKey: '',
+    };
+    figureSlots.set(sk, s);
+  }
+  const t = (Math.round(tint.r) << 16) | (Math.round(tint.g) << 8) | Math.round(tint.b);
+  if (s.fig !== fr.fig || s.size !== fr.size || s.tint !== t || s.flash !== fr.flash) {
+    const b = fr.painter?.bounds?.(fr.fig, fr.size);
+    s.fig = fr.fig;
+    s.size = fr.size;
+    s.tint = t;
+    s.flash = fr.flash;
+    s.extent = b ?? figureExtent(fr);
+    s.figureKey = b
+      ? figurePictureKey(fr, tint)
+      : `figx|${fr.fig.kind}|${JSON.stringify(fr.fig)}|${fr.name}|${fr.size}|${shaderKey(tint, false, fr.flash)}`;
+    s.glowKey = `glow|${fr.size}`;
+    s.starKey = `star|${fr.size * 0.06}`;
+    s.tagKey = `tag|${fr.fig.label ?? ''}|${fr.size}`;
+  }
+  return s;
+}
+
+// The skeleton being painted, read by painters made once.
+let skFrame: FigureFrame | null = null;
+let skBox: FigureBox | null = null;
+const paintFigure = (c: Ctx2D): void => {
+  const fr = skFrame!;
+  const b = skBox!;
+  c.translate(-b.left, -b.top);
+  if (fr.painter) fr.painter.paint(c, fr.fig, fr.size, fr.shade);
+  else drawNeutral(c, fr.fig, fr.name, fr.size, fr.shade);
+};
+const paintGlow = (c: Ctx2D): void => {
+  const size = skFrame!.size;
+  const r = size * 0.75;
+  c.translate(r, size * 0.5 + r);
+  drawGlow(c, size, 1);
+};
+const paintStar = (c: Ctx2D): void => {
+  const r = skFrame!.size * 0.06;
+  drawStar(c, r, r, r, STAR_COLOR);
+};
+let tagW = 0;
+const paintTag = (c: Ctx2D): void => {
+  c.translate(tagW / 2, 4);
+  drawNameTag(c, skFrame!.fig.label!, skFrame!.size);
+};
+
 /** Skeletons: the same figure, pose, glow, stars and name as the canvas draws, from pictures. */
 function glSkeleton(sk: Skeleton, f: GlFrame): void {
   const fr = figureFrame(sk, f.alpha);
   if (!fr) return;
-  const { fig, size, shade, painter, pose } = fr;
+  const { fig, size, painter, pose } = fr;
   const node = f.node;
+  const slots = slotsOf(sk, fr, node.color);
   const posed = posedMatrix(fr, f.m, POSED);
-  const look = shaderKey(node.color, false, fr.flash);
+  skFrame = fr;
 
   if (pose.glow > 0) {
     // The glow's strength scales its opacity throughout, so one picture at full strength serves all.
@@ -264,56 +653,34 @@ function glSkeleton(sk: Skeleton, f: GlFrame): void {
     f.pictures.draw(
       posed,
       f.baseScale,
-      `glow|${size}`,
+      slots.glowKey,
       -r,
       -size * 0.5 - r,
       r * 2,
       r * 2,
-      (c) => {
-        c.translate(r, size * 0.5 + r);
-        drawGlow(c, size, 1);
-      },
+      paintGlow,
       fr.alpha * pose.glow,
+      false,
+      slots.glow,
     );
   }
 
-  const b = painter?.bounds?.(fig, size);
-  if (painter && b) {
-    const key = figurePictureKey(fr, node.color);
-    f.pictures.draw(
-      posed,
-      f.baseScale,
-      key,
-      b.left,
-      b.top,
-      b.width,
-      b.height,
-      (c) => {
-        c.translate(-b.left, -b.top);
-        painter.paint(c, fig, size, shade);
-      },
-      fr.alpha,
-    );
-  } else {
-    const e = figureExtent(fr);
-    const key = `figx|${fig.kind}|${JSON.stringify(fig)}|${fr.name}|${size}|${look}`;
-    f.pictures.draw(
-      posed,
-      f.baseScale,
-      key,
-      e.left,
-      e.top,
-      e.width,
-      e.height,
-      (c) => {
-        c.translate(-e.left, -e.top);
-        if (painter) painter.paint(c, fig, size, shade);
-        else drawNeutral(c, fig, fr.name, size, shade);
-      },
-      fr.alpha,
-      true,
-    );
-  }
+  const b = slots.extent!;
+  skBox = b;
+  const cached = !!painter?.bounds;
+  f.pictures.draw(
+    posed,
+    f.baseScale,
+    slots.figureKey,
+    b.left,
+    b.top,
+    b.width,
+    b.height,
+    paintFigure,
+    fr.alpha,
+    !cached,
+    slots.figure,
+  );
 
   if (pose.stars !== null) {
     const r = size * 0.06;
@@ -322,16 +689,15 @@ function glSkeleton(sk: Skeleton, f: GlFrame): void {
       f.pictures.draw(
         posed,
         f.baseScale,
-        `star|${r}`,
+        slots.starKey,
         at.x - r,
         at.y - r,
         r * 2,
         r * 2,
-        (c) => {
-          drawStar(c, r, r, r, STAR_COLOR);
-        },
+        paintStar,
         fr.alpha,
         true,
+        slots.star[i],
       );
     }
   }
@@ -343,26 +709,28 @@ function glSkeleton(sk: Skeleton, f: GlFrame): void {
     TAG.copy(m);
     if (mirrored) TAG.translateScale(0, 0, -1, 1);
     const fs = Math.max(16, size * 0.14);
-    const tw = fs * Array.from(fig.label).length + 16;
-    const th = fs * 1.4 + 8;
-    const label = fig.label;
+    tagW = fs * fig.label.length + 16;
     f.pictures.draw(
       TAG,
       f.baseScale,
-      `tag|${label}|${size}`,
-      -tw / 2,
+      slots.tagKey,
+      -tagW / 2,
       -4,
-      tw,
-      th,
-      (c) => {
-        c.translate(tw / 2, 4);
-        drawNameTag(c, label, size);
-      },
+      tagW,
+      fs * 1.4 + 8,
+      paintTag,
       f.alpha,
       true,
+      slots.tag,
     );
   }
+  skFrame = null;
+  skBox = null;
 }
+
+const dotRegions = new Map<number, AtlasRegion>();
+let dotKeyNow = 0;
+const paintDot = (c: Ctx2D): void => paintSoftDot(c, dotKeyNow);
 
 /** Particles: one soft dot per particle, from the same dot pictures as the canvas. */
 function glParticles(ps: ParticleSystem, f: GlFrame): void {
@@ -377,30 +745,29 @@ function glParticles(ps: ParticleSystem, f: GlFrame): void {
     const a = f.alpha * (p.color.a / 255);
     if (a <= 0 || p.size <= 0) continue;
     const k = dotKey(particleColor(p, tint, gray));
-    const r = f.pictures.region(`dot|${k}`, DOT_PX, DOT_PX, (c) => paintSoftDot(c, k));
-    if (!r) continue;
+    let r = dotRegions.get(k);
+    if (!r || !r.alive) {
+      dotKeyNow = k;
+      r = f.pictures.region(`dot|${k}`, DOT_PX, DOT_PX, paintDot) ?? undefined;
+      if (!r) continue;
+      dotRegions.set(k, r);
+    }
+    f.atlas.touch(r);
+    // Node space is y up: the dot's top row lands at the particle's lower edge, as the canvas draws it.
     const h = p.size / 2;
-    const x0 = p.x - h;
-    const x1 = p.x + h;
-    const y0 = p.y - h;
-    const y1 = p.y + h;
-    // Node space is y up: the dot's top row lands at y0, as the canvas draws it there.
-    f.batch.quad(
-      f.atlas.texture(r.page),
-      m.a * x0 + m.c * y0 + m.e,
-      m.b * x0 + m.d * y0 + m.f,
-      m.a * x1 + m.c * y0 + m.e,
-      m.b * x1 + m.d * y0 + m.f,
-      m.a * x1 + m.c * y1 + m.e,
-      m.b * x1 + m.d * y1 + m.f,
-      m.a * x0 + m.c * y1 + m.e,
-      m.b * x0 + m.d * y1 + m.f,
-      r.x / size,
-      r.y / size,
-      (r.x + DOT_PX) / size,
-      (r.y + DOT_PX) / size,
-      packColor(255, 255, 255, a),
-    );
+    const pen = f.batch.pen;
+    pen.m = m;
+    pen.flip = false;
+    pen.x = p.x - h;
+    pen.y = p.y - h;
+    pen.w = p.size;
+    pen.h = p.size;
+    pen.u0 = r.x / size;
+    pen.v0 = r.y / size;
+    pen.u1 = (r.x + DOT_PX) / size;
+    pen.v1 = (r.y + DOT_PX) / size;
+    pen.color = packColor(255, 255, 255, a);
+    f.batch.box(f.atlas.texture(r.page));
   }
 }
 

@@ -6,7 +6,7 @@ import { PictureCache } from '../canvas/picture-cache';
 import type { Atlas } from './atlas';
 import { whiteUv } from './atlas';
 import type { QuadBatch } from './batch';
-import type { GlPictures } from './pictures';
+import type { GlPictures, PicturePaint, PictureSlot } from './pictures';
 
 /** What a WebGL component drawer gets: the node, its world-to-device transform and opacity, and the batch. */
 export class GlFrame {
@@ -32,7 +32,7 @@ export class GlFrame {
   /**
    * Shows what a canvas drawer draws for `comp` within the box (x, y, w, h) of the node's y-down space, as a
    * picture told apart by `key` (everything the drawing depends on). Text passes `phased`, so it lands on the
-   * same fraction of a pixel as on the canvas.
+   * same fraction of a pixel as on the canvas. A `slot` remembers the picture between frames.
    */
   paintComponent<C extends Component>(
     comp: C,
@@ -43,59 +43,49 @@ export class GlFrame {
     w: number,
     h: number,
     phased: boolean,
+    slot?: PictureSlot,
   ): void {
-    const dc = this.paintDc;
-    const node = this.node;
-    const time = this.time;
-    this.pictures.draw(
-      this.m,
-      this.baseScale,
-      key,
-      x,
-      y,
-      w,
-      h,
-      (_c, q, ox, oy) => {
-        dc.resetState();
-        dc.node = node;
-        dc.alpha = 1;
-        dc.time = time;
-        dc.baseScale = q;
-        // Node space (y up) to the picture's pixels.
-        dc.m.set(q, 0, 0, -q, ox - q * x, oy - q * y);
-        draw(comp, dc);
-      },
-      this.alpha,
-      phased,
-    );
+    this.pendingComp = comp;
+    this.pendingDraw = draw as Drawer;
+    this.pendingX = x;
+    this.pendingY = y;
+    this.pictures.draw(this.m, this.baseScale, key, x, y, w, h, this.paintPending, this.alpha, phased, slot);
+    this.pendingComp = null;
   }
+
+  // What paintComponent asked for, read by one painter made once (no closure per drawing per frame).
+  private pendingComp: Component | null = null;
+  private pendingDraw: Drawer | null = null;
+  private pendingX = 0;
+  private pendingY = 0;
+  private readonly paintPending: PicturePaint = (_c, q, ox, oy) => {
+    const dc = this.paintDc;
+    dc.resetState();
+    dc.node = this.node;
+    dc.alpha = 1;
+    dc.time = this.time;
+    dc.baseScale = q;
+    // Node space (y up) to the picture's pixels.
+    dc.m.set(q, 0, 0, -q, ox - q * this.pendingX, oy - q * this.pendingY);
+    this.pendingDraw!(this.pendingComp!, dc);
+  };
 
   /** A solid quad over the box (x, y, w, h) of the y-down space of `m`, in a premultiplied colour. */
   solid(m: Affine, x: number, y: number, w: number, h: number, color: number): void {
-    const a = m.a;
-    const b = m.b;
-    const c = -m.c;
-    const d = -m.d;
-    const x1 = x + w;
-    const y1 = y + h;
+    const pen = this.batch.pen;
     const uv = whiteUv(this.atlas.size);
-    const tex = this.atlas.texture(0);
-    this.batch.quad(
-      tex,
-      a * x + c * y + m.e,
-      b * x + d * y + m.f,
-      a * x1 + c * y + m.e,
-      b * x1 + d * y + m.f,
-      a * x1 + c * y1 + m.e,
-      b * x1 + d * y1 + m.f,
-      a * x + c * y1 + m.e,
-      b * x + d * y1 + m.f,
-      uv,
-      uv,
-      uv,
-      uv,
-      color,
-    );
+    pen.m = m;
+    pen.flip = true;
+    pen.x = x;
+    pen.y = y;
+    pen.w = w;
+    pen.h = h;
+    pen.u0 = uv;
+    pen.v0 = uv;
+    pen.u1 = uv;
+    pen.v1 = uv;
+    pen.color = color;
+    this.batch.box(this.atlas.texture(0));
   }
 }
 
@@ -114,6 +104,14 @@ export function registerGlDrawer<C extends Component>(
 ): void {
   drawers.set(ctor, draw as GlDrawer);
   resolved.clear();
+  generation++;
+}
+
+let generation = 1;
+
+/** Changes whenever a drawer is registered (what components remember of their drawer is then out of date). */
+export function glDrawerGeneration(): number {
+  return generation;
 }
 
 export function glDrawerFor(comp: Component): GlDrawer | null {

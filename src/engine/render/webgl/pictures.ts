@@ -2,7 +2,7 @@ import type { Affine } from '../canvas/affine';
 import type { Ctx2D } from '../canvas/ctx2d';
 import { quantizeScale } from '../canvas/picture-cache';
 import type { Atlas, AtlasRegion } from './atlas';
-import { packColor, type QuadBatch } from './batch';
+import { DEVICE, packColor, type QuadBatch } from './batch';
 
 /** Spare pixels around a drawing, as the canvas renderer's picture cache keeps them. */
 export const PAD = 2;
@@ -15,6 +15,19 @@ interface Entry {
   region: AtlasRegion | null;
   pw: number;
   ph: number;
+}
+
+/** A drawer's memory of the picture it showed last, so an unchanged one is shown without a look-up. */
+export interface PictureSlot {
+  key: string;
+  q: number;
+  px: number;
+  py: number;
+  entry: Entry | null;
+}
+
+export function newSlot(): PictureSlot {
+  return { key: '', q: 0, px: 0, py: 0, entry: null };
 }
 
 type Surface = OffscreenCanvas | HTMLCanvasElement;
@@ -58,8 +71,9 @@ export class GlPictures {
 
   /**
    * Draws `w`×`h` local units at (x, y) of the y-down space of `m` (given y up) with opacity `alpha`;
-   * `paint` draws the picture y-down from its top-left corner, and `key` tells its pictures apart. With `phased`, an upright picture at the
-   * screen's density is painted at the canvas's sub-pixel offset (text, which the canvas does not snap).
+   * `paint` draws the picture y-down from its top-left corner, and `key` tells its pictures apart. With
+   * `phased`, an upright picture at the screen's density is painted at the canvas's sub-pixel offset (text,
+   * which the canvas does not snap). A `slot` remembers the picture between frames.
    * Returns false when the picture is too big to keep.
    */
   draw(
@@ -73,6 +87,7 @@ export class GlPictures {
     paint: PicturePaint,
     alpha: number,
     phased = false,
+    slot?: PictureSlot,
   ): boolean {
     if (!(w > 0 && h > 0)) return true;
     const sx = m.a;
@@ -103,11 +118,24 @@ export class GlPictures {
     }
     const pw = Math.ceil(w * q) + PAD * 2;
     const ph = Math.ceil(h * q) + PAD * 2;
-    const k = phased ? `${key}|${w}|${h}|${q}|${px}|${py}` : `${key}|${w}|${h}|${q}`;
-    let e: Entry | null = this.entries.get(k) ?? null;
-    if (!e || !e.region || !e.region.alive) {
-      e = this.paint(k, pw, ph, q, px, py, paint);
-      if (!e) return false;
+    let e: Entry | null;
+    // The same drawing as last time (its key is the very same text): no look-up at all.
+    if (slot && slot.key === key && slot.q === q && slot.px === px && slot.py === py && slot.entry?.region?.alive) {
+      e = slot.entry;
+    } else {
+      const k = phased ? `${key}|${w}|${h}|${q}|${px}|${py}` : `${key}|${w}|${h}|${q}`;
+      e = this.entries.get(k) ?? null;
+      if (!e || !e.region || !e.region.alive) {
+        e = this.paint(k, pw, ph, q, px, py, paint);
+        if (!e) return false;
+      }
+      if (slot) {
+        slot.key = key;
+        slot.q = q;
+        slot.px = px;
+        slot.py = py;
+        slot.entry = e;
+      }
     }
     const r = e.region!;
     this.atlas.touch(r);
@@ -116,41 +144,28 @@ export class GlPictures {
     const v0 = r.y / size;
     const u1 = (r.x + pw) / size;
     const v1 = (r.y + ph) / size;
-    const color = packColor(255, 255, 255, alpha);
-    const tex = this.atlas.texture(r.page);
+    const pen = this.batch.pen;
+    pen.color = packColor(255, 255, 255, alpha);
+    pen.u0 = u0;
+    pen.v0 = v0;
+    pen.u1 = u1;
+    pen.v1 = v1;
+    pen.flip = true;
     if (exact) {
-      const left = dx - PAD;
-      const top = dy - PAD;
-      this.batch.quad(tex, left, top, left + pw, top, left + pw, top + ph, left, top + ph, u0, v0, u1, v1, color);
-      return true;
+      pen.m = DEVICE;
+      pen.x = dx - PAD;
+      pen.y = dy - PAD;
+      pen.w = pw;
+      pen.h = ph;
+    } else {
+      // The padded picture in the node's y-down space.
+      pen.m = m;
+      pen.x = x - PAD / q;
+      pen.y = y - PAD / q;
+      pen.w = pw / q;
+      pen.h = ph / q;
     }
-    // Local y-down corners of the padded picture, through the flipped transform.
-    const lx0 = x - PAD / q;
-    const ly0 = y - PAD / q;
-    const lx1 = lx0 + pw / q;
-    const ly1 = ly0 + ph / q;
-    const a = m.a;
-    const b = m.b;
-    const c = -m.c;
-    const d = -m.d;
-    const e0 = m.e;
-    const f0 = m.f;
-    this.batch.quad(
-      tex,
-      a * lx0 + c * ly0 + e0,
-      b * lx0 + d * ly0 + f0,
-      a * lx1 + c * ly0 + e0,
-      b * lx1 + d * ly0 + f0,
-      a * lx1 + c * ly1 + e0,
-      b * lx1 + d * ly1 + f0,
-      a * lx0 + c * ly1 + e0,
-      b * lx0 + d * ly1 + f0,
-      u0,
-      v0,
-      u1,
-      v1,
-      color,
-    );
+    this.batch.box(this.atlas.texture(r.page));
     return true;
   }
 

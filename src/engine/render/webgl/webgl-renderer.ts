@@ -1,5 +1,5 @@
 import { engine } from '../../core/engine';
-import { takeRedraw } from '../../core/redraw';
+import { noteDrawn, takeRedraw } from '../../core/redraw';
 import type { Viewport } from '../../browser/viewport';
 import type { Component } from '../../scene/component';
 import type { Node } from '../../scene/node';
@@ -14,7 +14,7 @@ import { LETTERBOX_COLOR } from '../canvas/canvas-renderer';
 import { Atlas } from './atlas';
 import { packColor, QuadBatch } from './batch';
 import { graphicsBox, installGlDrawers } from './drawers';
-import { GlFrame, glDrawerFor } from './frame';
+import { GlFrame, glDrawerFor, glDrawerGeneration, type GlDrawer } from './frame';
 import { GlPictures } from './pictures';
 
 const ATLAS_SIZE = 2048;
@@ -98,12 +98,17 @@ export class WebGLRenderer implements Renderer {
 
   private readonly onRestored = (): void => {
     ({ batch: this.batch, atlas: this.atlas, pictures: this.pictures, frame: this.frame } = this.setUp());
+    this.viewW = -1;
+    this.viewH = -1;
+    this.scissorOn = false;
+    this.stencilOn = false;
+    this.clearColor = '';
     this.lost = false;
     engine.log.warn('[webgl] the drawing context was restored; pictures are drawn again');
   };
 
   render(): void {
-    if (!takeRedraw()) {
+    if (!takeRedraw(engine.director.getScene())) {
       this.skippedFrames++;
       return;
     }
@@ -114,12 +119,22 @@ export class WebGLRenderer implements Renderer {
     const { width: dw, height: dh } = fit.design;
     const cw = this.canvas.width;
     const ch = this.canvas.height;
-    gl.viewport(0, 0, cw, ch);
-    gl.disable(gl.SCISSOR_TEST);
-    const lb = hex(LETTERBOX_COLOR);
-    gl.clearColor(lb.r / 255, lb.g / 255, lb.b / 255, 1);
-    gl.clearStencil(0);
-    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    // GL state is kept from frame to frame; each call below is made only when what it sets changes.
+    if (cw !== this.viewW || ch !== this.viewH) {
+      gl.viewport(0, 0, cw, ch);
+      this.viewW = cw;
+      this.viewH = ch;
+    }
+    if (this.scissorOn) {
+      gl.disable(gl.SCISSOR_TEST);
+      this.scissorOn = false;
+    }
+    if (this.stencilOn) {
+      gl.disable(gl.STENCIL_TEST);
+      this.stencilOn = false;
+    }
+    this.stencilCleared = false;
+    this.clearTo(LETTERBOX_COLOR);
     this.drawnNodes = 0;
     this.atlas.frame++;
     this.batch.drawCalls = 0;
@@ -131,16 +146,17 @@ export class WebGLRenderer implements Renderer {
     this.base.set(s, 0, 0, -s, fit.offsetX * pr, (fit.offsetY + dh * fit.scale) * pr);
     this.frame.time = engine.game.totalTime;
     this.frame.baseScale = s;
-    // The design area, as the canvas clips to it (scissor rectangles count from the bottom-left).
+    // The design area, as the canvas clips to it (scissor rectangles count from the bottom-left); none is
+    // needed when it fills the canvas.
     const sx = Math.round(fit.offsetX * pr);
     const sw = Math.round(fit.offsetX * pr + dw * s) - sx;
     const top = Math.round(fit.offsetY * pr);
     const sh = Math.round(fit.offsetY * pr + dh * s) - top;
-    gl.enable(gl.SCISSOR_TEST);
-    gl.scissor(sx, ch - top - sh, sw, sh);
-    gl.enable(gl.STENCIL_TEST);
-    gl.stencilFunc(gl.EQUAL, 0, 0xff);
-    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+    if (sx > 0 || top > 0 || sw < cw || sh < ch) {
+      gl.enable(gl.SCISSOR_TEST);
+      gl.scissor(sx, ch - top - sh, sw, sh);
+      this.scissorOn = true;
+    }
     this.depth = 0;
     this.clips.length = 0;
     this.batch.begin(cw, ch);
@@ -153,9 +169,7 @@ export class WebGLRenderer implements Renderer {
       this.view,
       (background) => {
         this.batch.flush();
-        const c = hex(background);
-        gl.clearColor(c.r / 255, c.g / 255, c.b / 255, 1);
-        gl.clear(gl.COLOR_BUFFER_BIT);
+        this.clearTo(background);
       },
       (m, scale, camera) => {
         this.camera = camera;
@@ -165,10 +179,26 @@ export class WebGLRenderer implements Renderer {
     );
     this.camera = null;
     this.batch.flush();
-    gl.disable(gl.STENCIL_TEST);
-    gl.disable(gl.SCISSOR_TEST);
     this.drawCalls = this.batch.drawCalls;
     this.paintedPictures = this.pictures.painted;
+  }
+
+  private viewW = -1;
+  private viewH = -1;
+  private scissorOn = false;
+  private stencilOn = false;
+  private stencilCleared = false;
+  private clearColor = '';
+
+  /** Fills the drawing area (the scissor's, when one is set) with a CSS colour. */
+  private clearTo(css: string): void {
+    const gl = this.gl;
+    if (css !== this.clearColor) {
+      const c = hex(css);
+      gl.clearColor(c.r / 255, c.g / 255, c.b / 255, 1);
+      this.clearColor = css;
+    }
+    gl.clear(gl.COLOR_BUFFER_BIT);
   }
 
   private matrixAt(depth: number): Affine {
@@ -181,6 +211,7 @@ export class WebGLRenderer implements Renderer {
   }
 
   private drawTree(node: Node, parent: Affine, parentAlpha: number, depth: number): void {
+    noteDrawn(node);
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
     const m = this.matrixAt(depth).setChild(parent, node.x, node.y, node.angle, node.scaleX, node.scaleY);
@@ -196,11 +227,14 @@ export class WebGLRenderer implements Renderer {
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
         if (!c._enabledInHierarchy) continue;
-        if (c instanceof Mask) {
-          if (this.enterMask(c, f)) clipped++;
+        const kind = this.kindOf(c);
+        if (kind === null) continue;
+        if (kind === 'mask') {
+          if (this.enterMask(c as Mask, f)) clipped++;
           continue;
         }
-        this.drawComponent(c, f);
+        if (kind === 'canvas') this.paintUnknown(c, f);
+        else this.drawComponent(c, kind, f);
       }
     }
     const children = node.children;
@@ -211,34 +245,42 @@ export class WebGLRenderer implements Renderer {
     while (clipped-- > 0) this.exitMask();
   }
 
-  private drawComponent(c: Component, f: GlFrame): void {
+  /** How a component is drawn, found once and kept on it until the drawers registered change. */
+  private kindOf(c: Component): GlDrawer | 'mask' | 'canvas' | null {
+    const gen = glDrawerGeneration();
+    if (c._glKindGen === gen) return c._glKind as GlDrawer | 'mask' | 'canvas' | null;
+    const k = c instanceof Mask ? 'mask' : (glDrawerFor(c) ?? (drawerFor(c) ? 'canvas' : null));
+    c._glKind = k;
+    c._glKindGen = gen;
+    return k;
+  }
+
+  private drawComponent(c: Component, draw: GlDrawer, f: GlFrame): void {
     try {
-      const draw = glDrawerFor(c);
-      if (draw) {
-        draw(c, f);
-        return;
-      }
-      const canvasDraw = drawerFor(c);
-      if (!canvasDraw) return;
-      // A component only a canvas drawer knows: painted every frame over the node's box and around it.
+      draw(c, f);
+    } catch (e) {
+      this.report(c, e);
+    }
+  }
+
+  /** A component only a canvas drawer knows: painted every frame over the node's box and around it. */
+  private paintUnknown(c: Component, f: GlFrame): void {
+    try {
       const n = f.node;
       const w = Math.max(n.width, 1);
       const h = Math.max(n.height, 1);
-      f.paintComponent(
-        c,
-        canvasDraw,
-        `any|${engine.game.frameCount}|${n.uuid}|${c.name}`,
-        -n.anchorX * w - w,
-        -(1 - n.anchorY) * h - h,
-        w * 3,
-        h * 3,
-        true,
-      );
+      const key = `any|${engine.game.frameCount}|${n.uuid}|${c.name}`;
+      f.paintComponent(c, drawerFor(c)!, key, -n.anchorX * w - w, -(1 - n.anchorY) * h - h, w * 3, h * 3, true);
     } catch (e) {
-      if (!this.failed.has(c.name)) {
-        this.failed.add(c.name);
-        engine.log.error(`[draw ${c.name}]`, e);
-      }
+      this.report(c, e);
+    }
+  }
+
+  /** A drawer that throws is logged once and skipped; the rest of the frame still draws. */
+  private report(c: Component, e: unknown): void {
+    if (!this.failed.has(c.name)) {
+      this.failed.add(c.name);
+      engine.log.error(`[draw ${c.name}]`, e);
     }
   }
 
@@ -302,6 +344,16 @@ export class WebGLRenderer implements Renderer {
     const gl = this.gl;
     const draw = this.maskShape(mask, f);
     const L = this.depth;
+    if (!this.stencilOn) {
+      gl.enable(gl.STENCIL_TEST);
+      this.stencilOn = true;
+    }
+    if (!this.stencilCleared) {
+      this.batch.flush();
+      gl.clearStencil(0);
+      gl.clear(gl.STENCIL_BUFFER_BIT);
+      this.stencilCleared = true;
+    }
     this.stencilPass(true);
     gl.stencilFunc(gl.EQUAL, L, 0xff);
     gl.stencilOp(gl.KEEP, gl.KEEP, gl.INCR);
