@@ -42,25 +42,40 @@ function clipFill(ctx: Ctx2D, sp: Sprite, x: number, y: number, w: number, h: nu
   ctx.clip();
 }
 
-function drawSliced(ctx: Ctx2D, src: FrameSource, f: SpriteFrame, x: number, y: number, w: number, h: number): void {
-  const kx = src.sw / f.rect.width;
-  const ky = src.sh / f.rect.height;
+/**
+ * The nine pieces of a sliced picture: for each, its source rectangle within (sx, sy, sw, sh) and its box
+ * within (x, y, w, h). Borders keep their size unless the box is too small for them. Calls `piece` for each
+ * piece with room to show.
+ */
+export function eachSlice(
+  f: SpriteFrame,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  piece: (sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number) => void,
+): void {
+  const kx = sw / f.rect.width;
+  const ky = sh / f.rect.height;
   const ins = f.insets;
   const sl = ins.left * kx;
   const sr = ins.right * kx;
   const st = ins.top * ky;
   const sb = ins.bottom * ky;
-  // Borders keep their size unless the box is too small for them.
   const fx = Math.min(1, w / Math.max(1e-6, ins.left + ins.right));
   const fy = Math.min(1, h / Math.max(1e-6, ins.top + ins.bottom));
   const dl = ins.left * fx;
   const dr = ins.right * fx;
   const dt = ins.top * fy;
   const db = ins.bottom * fy;
-  const sxs = [src.sx, src.sx + sl, src.sx + src.sw - sr];
-  const sws = [sl, src.sw - sl - sr, sr];
-  const sys = [src.sy, src.sy + st, src.sy + src.sh - sb];
-  const shs = [st, src.sh - st - sb, sb];
+  const sxs = [sx, sx + sl, sx + sw - sr];
+  const sws = [sl, sw - sl - sr, sr];
+  const sys = [sy, sy + st, sy + sh - sb];
+  const shs = [st, sh - st - sb, sb];
   const dxs = [x, x + dl, x + w - dr];
   const dws = [dl, w - dl - dr, dr];
   const dys = [y, y + dt, y + h - db];
@@ -68,9 +83,15 @@ function drawSliced(ctx: Ctx2D, src: FrameSource, f: SpriteFrame, x: number, y: 
   for (let i = 0; i < 3; i++) {
     for (let j = 0; j < 3; j++) {
       if (sws[j]! <= 0 || shs[i]! <= 0 || dws[j]! <= 0 || dhs[i]! <= 0) continue;
-      ctx.drawImage(src.img, sxs[j]!, sys[i]!, sws[j]!, shs[i]!, dxs[j]!, dys[i]!, dws[j]!, dhs[i]!);
+      piece(sxs[j]!, sys[i]!, sws[j]!, shs[i]!, dxs[j]!, dys[i]!, dws[j]!, dhs[i]!);
     }
   }
+}
+
+function drawSliced(ctx: Ctx2D, src: FrameSource, f: SpriteFrame, x: number, y: number, w: number, h: number): void {
+  eachSlice(f, src.sx, src.sy, src.sw, src.sh, x, y, w, h, (sx, sy, sw, sh, dx, dy, dw, dh) =>
+    ctx.drawImage(src.img, sx, sy, sw, sh, dx, dy, dw, dh),
+  );
 }
 
 function drawTiled(ctx: Ctx2D, src: FrameSource, f: SpriteFrame, x: number, y: number, w: number, h: number): void {

@@ -30,7 +30,7 @@ import {
   starCentres,
   type FigureFrame,
 } from '../canvas/skeleton-drawer';
-import { drawSprite, spriteLook } from '../canvas/sprite-drawer';
+import { drawSprite, eachSlice, spriteLook } from '../canvas/sprite-drawer';
 import type { FigureBox } from '../canvas/figure-art';
 import type { FigureDescription } from '../../anim/types';
 import type { SpriteFrame } from '../../assets/types';
@@ -194,7 +194,6 @@ function imageQuad(
 function slicedQuads(
   f: GlFrame,
   r: AtlasRegion,
-  src: FrameSource,
   frame: SpriteFrame,
   x: number,
   y: number,
@@ -202,32 +201,9 @@ function slicedQuads(
   h: number,
   color: number,
 ): void {
-  const kx = r.w / frame.rect.width;
-  const ky = r.h / frame.rect.height;
-  const ins = frame.insets;
-  const sl = ins.left * kx;
-  const sr = ins.right * kx;
-  const st = ins.top * ky;
-  const sb = ins.bottom * ky;
-  const fx = Math.min(1, w / Math.max(1e-6, ins.left + ins.right));
-  const fy = Math.min(1, h / Math.max(1e-6, ins.top + ins.bottom));
-  const dl = ins.left * fx;
-  const dr = ins.right * fx;
-  const dt = ins.top * fy;
-  const db = ins.bottom * fy;
-  const us = [0, sl, r.w - sr];
-  const uws = [sl, r.w - sl - sr, sr];
-  const vs = [0, st, r.h - sb];
-  const vhs = [st, r.h - st - sb, sb];
-  const xs = [x, x + dl, x + w - dr];
-  const ws = [dl, w - dl - dr, dr];
-  const ys = [y, y + dt, y + h - db];
-  const hs = [dt, h - dt - db, db];
-  for (let i = 0; i < 3; i++) {
-    for (let j = 0; j < 3; j++)
-      imageQuad(f, r, us[j]!, vs[i]!, uws[j]!, vhs[i]!, xs[j]!, ys[i]!, ws[j]!, hs[i]!, color);
-  }
-  void src;
+  eachSlice(frame, 0, 0, r.w, r.h, x, y, w, h, (u, v, uw, vh, dx, dy, dw, dh) =>
+    imageQuad(f, r, u, v, uw, vh, dx, dy, dw, dh, color),
+  );
 }
 
 /** Sprites: solid fills and images as quads, placeholders as the canvas's own pictures, the rest as pictures of the drawing. */
@@ -287,7 +263,7 @@ function glSprite(sp: Sprite, f: GlFrame): void {
     if (src && r) {
       const color = packColor(255, 255, 255, alpha);
       if (sp.type === 'simple') imageQuad(f, r, 0, 0, r.w, r.h, x, y, w, h, color);
-      else slicedQuads(f, r, src, frame, x, y, w, h, color);
+      else slicedQuads(f, r, frame, x, y, w, h, color);
       return;
     }
   }
