@@ -73,6 +73,8 @@ export class MainMenu extends CCView {
   clickTime = 0;
 
   private tabBarShown = false;
+  /** The head picture the top bar waits for (a late one of an earlier dog is dropped). */
+  private headPath = '';
   private lockShown: [boolean | null, boolean | null] = [null, null];
   private knockAnim = '';
 
@@ -87,6 +89,8 @@ export class MainMenu extends CCView {
       p.GiftBtn.active = PeriodData.ins.periodData.hasStart;
     });
     this.on(EEventDogData.UnlockDog, this.showNewDog);
+    // The top bar names the dog selected for runs, also after the player picks another.
+    this.on(EEventDogData.SelectDog, () => this.loadInfo());
     this.on(guideHint('T1'), () => (p.Guide.active = true));
     this.on(guideHint('E1'), () => (p.Guide1.active = true));
 
@@ -272,7 +276,7 @@ export class MainMenu extends CCView {
     startCountUp(label, old, now);
   }
 
-  /** The selected dog's name and head, once at load. */
+  /** The selected dog's name and head: at load and whenever another dog is selected. */
   loadInfo(): void {
     const p = this.parts;
     const dogs = loadedDogRecord();
@@ -280,11 +284,13 @@ export class MainMenu extends CCView {
     const id = dogs.dogID;
     p.NameLb.string = cfgRow('DogCfgs', id)?.name ?? '';
     const path = 'Textures/DogHeads/Dog' + id;
+    if (path === this.headPath && p.Icon.node.active) return;
+    this.headPath = path;
     p.Icon.node.active = false;
     loadIcon(
       this,
       path,
-      () => path,
+      () => this.headPath,
       (frame) => {
         p.Icon.spriteFrame = frame;
         p.Icon.node.active = true;

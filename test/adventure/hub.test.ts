@@ -12,6 +12,7 @@ import { PeriodData } from '../../src/data/PeriodData';
 import { SignData } from '../../src/data/SignData';
 import { ItemsData } from '../../src/data/ItemsData';
 import { TrailData } from '../../src/data/TrailData';
+import { cfgRow } from '../../src/data/tables';
 import { EViewId } from '../../src/framework/EViewId';
 import { ERedPoint } from '../../src/framework/RedPoint';
 import { UtilTool } from '../../src/framework/UtilTool';
@@ -82,6 +83,20 @@ describe('hub at start-up', () => {
     await h.frames(3);
     expect(front()).toBe(EViewId.PeriodGiftView);
     expectScreenLooksRight(h.get('Canvas/popsNode/PeriodGiftView'));
+  });
+});
+
+describe('top bar', () => {
+  it('names the dog selected for runs and shows its head, also after another dog is selected', async () => {
+    await bootHub();
+    const other = DogData.ins.dogData.dogID === 2 ? 1 : 2;
+    Object.assign(DogData.ins.dogData.dogsUnlock, { [other]: true });
+    Object.assign(DogData.ins.dogData.dogsActive, { [other]: true });
+    DogData.ins.selectDog(other);
+    expect(DogData.ins.dogData.dogID).toBe(other);
+    await h.frames(2);
+    expect(text(MENU + '/NameLb')).toBe(cfgRow('DogCfgs', other)?.name);
+    expect(active(MENU + '/Icon')).toBe(true);
   });
 });
 
