@@ -5,31 +5,15 @@
 // Prints one line per test, then "browser: N passed, M failed"; exits non-zero on any failure.
 import { build, createServer, preview } from 'vite';
 import { chromium } from 'playwright-core';
-import { accessSync, constants, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const resultsDir = join(root, '.test-results');
 const testsDir = join(root, 'test', 'browser');
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this directory
-      }
-    }
-  }
-  return null;
-}
 
 /** Thrown by a test's `skip`: what it needs is not on this machine (said on its line, never counted as passed). */
 class SkipTest extends Error {}
@@ -70,16 +54,7 @@ async function main() {
   const devUrl = dev.resolvedUrls.local[0];
 
   const userDataDir = mkdtempSync(join(tmpdir(), 'browser-test-'));
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  const args = chromiumArgs();
 
   let passed = 0;
   let failed = 0;

@@ -98,8 +98,8 @@ export const AUTO_OFF = '挂机';
 export const AUTO_ON = '正在 挂机';
 
 /** The feet of both figures, between the event panel and the status bar; the met one faces the run dog. */
-const FIGURE_Y = -125;
-const FIGURE_SCALE = 0.9;
+const FIGURE_Y = -100;
+const FIGURE_SCALE = 0.85;
 
 function figure(name: string, x: number, withMark: boolean): Node {
   const n = ui.node(name, { x, y: FIGURE_Y });
@@ -107,7 +107,7 @@ function figure(name: string, x: number, withMark: boolean): Node {
   if (withMark) {
     n.addChild(
       ui.label('DogMark', '★', {
-        y: 200,
+        y: 240,
         fontSize: FONT.body,
         bold: true,
         color: '#ffec48',
@@ -150,16 +150,17 @@ function choice(i: number): Node {
 }
 
 /** The status bar's place under the menu's top bar, and its three rows. */
-const STATUS_Y = 370;
-const ROW1 = 42;
-const ROW2 = 0;
-const ROW3 = -45;
+const STATUS_Y = 380;
+const ROW1 = 36;
+const ROW2 = -2;
+const ROW3 = -40;
+const STRIP_H = 126;
 
 function statusStrip(): Node {
-  const n = ui.node('Strip', { w: 700, h: 150 });
+  const n = ui.node('Strip', { w: 700, h: STRIP_H });
   const g = n.addComponent(Graphics);
   g.fillColor = new Color(31, 42, 68, 170);
-  g.roundRect(-350, -75, 700, 150, 20);
+  g.roundRect(-350, -STRIP_H / 2, 700, STRIP_H, 20);
   g.fill();
   return n;
 }

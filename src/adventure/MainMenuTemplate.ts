@@ -115,6 +115,7 @@ function sideButton(
   return ui.button(name, { w: 110, h: 130, y, zoom: 0.9 }, kids);
 }
 
+const COMBAT = 4;
 const PROP_PITCH = 140;
 const PROP_FIRST_X = -280;
 const DESC_W = 220;
@@ -123,7 +124,8 @@ function propCell(i: number): { cell: Node; label: Label } {
   const p = PROPS[i]!;
   const x = PROP_FIRST_X + i * PROP_PITCH;
   const caption = ui.label('Caption', p.caption, { y: 14, fontSize: FONT.small - 4, color: LOOK.primaryText });
-  const value = ui.label('APropLb', '0', {
+  // The combat power starts empty, so that its first number shows without counting up from nothing.
+  const value = ui.label('APropLb', i === COMBAT ? '' : '0', {
     y: -12,
     fontSize: FONT.small,
     bold: true,

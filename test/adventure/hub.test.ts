@@ -46,7 +46,8 @@ describe('hub at start-up', () => {
     expect(active(MENU)).toBe(true);
     for (const part of ['Tabs', 'Btns', 'AssetBar']) expect(active(MENU + '/' + part)).toBe(false);
     expect(active(HUB + '/AHead')).toBe(false);
-    // The property row shows the dog's numbers from the first frame, the combat power too.
+    // The property row shows the dog's numbers from the first frame, the combat power too, without a change text.
+    expect(h.texts().filter((t) => t.startsWith('+'))).toEqual([]);
     await h.advance(1500);
     expect(text(MENU + '/AdvProps/Prop4/APropLb')).toBe(String(Math.round(GameData.ins.CombatPower)));
     expect(text(MENU + '/AdvProps/Prop0/APropLb')).toBe(String(DogData.ins.Physique));

@@ -1,0 +1,38 @@
+// Storages for the gallery: the player's records as the game writes them, made by playing the game in the
+// test harness instead of being written by hand.
+import { DogData } from '../../src/data/DogData';
+import { EventData } from '../../src/data/EventData';
+import { ItemsData } from '../../src/data/ItemsData';
+import { TrailData } from '../../src/data/TrailData';
+import { UtilTool } from '../../src/framework/UtilTool';
+import { bootToGame, guidedStorage } from '../../test/framework/bootHarness';
+
+export type GalleryState = 'new' | 'guided' | 'unlocked';
+
+/** A player past the tutorial with every mode open: trial, tower and equipment, a few dogs and diamonds. */
+async function unlocked(): Promise<Record<string, string>> {
+  const storage = guidedStorage();
+  const h = await bootToGame({ storage });
+  try {
+    await h.frames(3);
+    EventData.ins.eventData.maxDay = 25;
+    EventData.ins.save();
+    Object.assign(TrailData.ins.trailData, { chapter: 3, stage: 2 });
+    TrailData.ins.save();
+    for (const flag of ['TrailGuide', 'EquipGuide', 'AchieveGuide']) UtilTool.setLocalData(flag, true);
+    for (const id of [1, 2, 3, 5, 7, 13]) DogData.ins.unlockDog(id);
+    ItemsData.ins.setItemNum('Diamond', 880, true);
+    await h.frames(3);
+    // Going to the background writes every record, as the page does.
+    h.background(0);
+    await h.foreground();
+    return storage.dump();
+  } finally {
+    h.dispose();
+  }
+}
+
+/** The storage each gallery state starts from. */
+export async function galleryStorages(): Promise<Record<GalleryState, Record<string, string>>> {
+  return { new: {}, guided: guidedStorage().dump(), unlocked: await unlocked() };
+}
