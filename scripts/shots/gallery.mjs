@@ -5,8 +5,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const HUB = 'Canvas/viewsNode/MainView';
-/** The sign-in pop-up a player with trial progress meets on a new day, closed before the shot. */
-const SIGN_IN = 'dismiss:Canvas/popsNode/SignView/Panel/CloseBtn';
+/** Into the hub; the sign-in pop-up a player with trial progress meets there on a new day is closed. */
+const HUB_READY = ['tap:Canvas/StartBtn', 'wait:' + HUB + '/AHead', 'dismiss:Canvas/popsNode/SignView/Panel/CloseBtn'];
 const MENU = 'Canvas/menuNode/MainMenu';
 const TABS = MENU + '/Tabs';
 
@@ -28,31 +28,45 @@ export const SHOTS = [
   {
     name: 'run',
     state: 'guided',
-    steps: ['tap:Canvas/StartBtn', 'tap:' + HUB + '/AHead', 'wait:Canvas/viewsNode/AdventureView/Content/Btns/Btn0', 'sleep:1200'],
+    steps: [
+      'tap:Canvas/StartBtn',
+      'tap:' + HUB + '/AHead',
+      'wait:Canvas/viewsNode/AdventureView/Content/Btns/Btn0',
+      'sleep:1200',
+    ],
   },
-  { name: 'extra-modes', state: 'unlocked', steps: ['tap:Canvas/StartBtn', SIGN_IN, 'tap:' + TABS + '/TabBtn3', 'sleep:1000'] },
+  { name: 'extra-modes', state: 'unlocked', steps: [...HUB_READY, 'tap:' + TABS + '/TabBtn3', 'sleep:1000'] },
   {
     name: 'trial-map',
     state: 'unlocked',
     steps: [
-      'tap:Canvas/StartBtn',
-      SIGN_IN,
+      ...HUB_READY,
       'tap:' + TABS + '/TabBtn3',
       'tap:Canvas/viewsNode/ExtTrialView/ExtScroll/view/content/ExtItem',
       'sleep:1200',
     ],
   },
-  { name: 'dogs', state: 'unlocked', steps: ['tap:Canvas/StartBtn', SIGN_IN, 'tap:' + TABS + '/TabBtn1', 'sleep:1000'] },
-  { name: 'equipment', state: 'unlocked', steps: ['tap:Canvas/StartBtn', SIGN_IN, 'tap:' + TABS + '/TabBtn0', 'sleep:1000'] },
-  { name: 'shop', state: 'unlocked', steps: ['tap:Canvas/StartBtn', SIGN_IN, 'tap:' + TABS + '/TabBtn4', 'sleep:1000'] },
+  { name: 'dogs', state: 'unlocked', steps: [...HUB_READY, 'tap:' + TABS + '/TabBtn1', 'sleep:1000'] },
+  { name: 'equipment', state: 'unlocked', steps: [...HUB_READY, 'tap:' + TABS + '/TabBtn0', 'sleep:1000'] },
+  { name: 'shop', state: 'unlocked', steps: [...HUB_READY, 'tap:' + TABS + '/TabBtn4', 'sleep:1000'] },
   {
     name: 'fight-adventure',
     state: 'guided',
     address: '?fight=adventure&own=12&enemy=101',
     steps: ['wait:Canvas/viewsNode/FightView', 'sleep:4000'],
   },
-  { name: 'fight-tower', state: 'unlocked', address: '?fight=tower', steps: ['wait:Canvas/viewsNode/FightView', 'sleep:4000'] },
-  { name: 'fight-trial', state: 'unlocked', address: '?fight=1-3', steps: ['wait:Canvas/viewsNode/FightView', 'sleep:4000'] },
+  {
+    name: 'fight-tower',
+    state: 'unlocked',
+    address: '?fight=tower',
+    steps: ['wait:Canvas/viewsNode/FightView', 'sleep:4000'],
+  },
+  {
+    name: 'fight-trial',
+    state: 'unlocked',
+    address: '?fight=1-3',
+    steps: ['wait:Canvas/viewsNode/FightView', 'sleep:4000'],
+  },
 ];
 
 const STEP_TIMEOUT = 30000;
@@ -100,7 +114,12 @@ async function coloursIn(page, png) {
     const seen = new Set();
     for (let y = 0; y < 40; y++) {
       for (let x = 0; x < 24; x++) {
-        const d = ctx.getImageData(Math.floor(((x + 0.5) * img.width) / 24), Math.floor(((y + 0.5) * img.height) / 40), 1, 1).data;
+        const d = ctx.getImageData(
+          Math.floor(((x + 0.5) * img.width) / 24),
+          Math.floor(((y + 0.5) * img.height) / 40),
+          1,
+          1,
+        ).data;
         seen.add((d[0] << 16) | (d[1] << 8) | d[2]);
       }
     }
@@ -156,4 +175,3 @@ export function galleryProblems(results) {
   }
   return out;
 }
-
