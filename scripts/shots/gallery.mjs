@@ -6,13 +6,14 @@ import { join } from 'node:path';
 
 const HUB = 'Canvas/viewsNode/MainView';
 /** Into the hub; the sign-in pop-up a player with trial progress meets there on a new day is closed. */
-const HUB_READY = ['tap:Canvas/StartBtn', 'wait:' + HUB + '/AHead', 'dismiss:Canvas/popsNode/SignView/Panel/CloseBtn'];
+const HUB_READY = ['tap:Canvas/StartBtn', 'wait:' + HUB + '/AHead', 'dismiss:Canvas/popsNode/SignView'];
 const MENU = 'Canvas/menuNode/MainMenu';
 const TABS = MENU + '/Tabs';
 
 /**
  * Each shot: the state its storage comes from, the address it opens, then its steps: "tap:PATH" (waits for
- * the node to show, then clicks its centre), "dismiss:PATH" (clicks the node if it shows within a few seconds),
+ * the node to show, then clicks its centre), "dismiss:PATH" (a pop-up that shows within a few seconds is
+ * closed by a tap on the blank space at the bottom of the screen),
  * "wait:PATH" (until the node shows) or "sleep:MS".
  */
 export const SHOTS = [
@@ -98,7 +99,11 @@ async function runStep(page, step) {
   else if (kind === 'tap') await click(page, await shown(page, arg));
   else if (kind === 'dismiss') {
     const n = await shown(page, arg, DISMISS_WAIT).catch(() => null);
-    if (n) await click(page, n);
+    if (n) {
+      await page.waitForTimeout(800);
+      await page.mouse.click(n.rect.x + n.rect.width / 2, n.rect.y + n.rect.height * 0.97);
+      await page.waitForTimeout(600);
+    }
   } else throw new Error('unknown gallery step ' + step);
 }
 
