@@ -21,7 +21,11 @@ function inScene(n: Node, scene: Node): boolean {
 }
 
 /** The running scene's enabled cameras, by depth (ties in creation order). */
+const NONE: CameraView[] = [];
+
 export function activeCameras(scene: Node): CameraView[] {
+  // Most scenes have no camera: nothing to make then, every frame.
+  if (Camera.cameras.length === 0) return NONE;
   const out: Array<CameraView & { depth: number; i: number }> = [];
   Camera.cameras.forEach((cam, i) => {
     if (!cam.isValid || !cam.enabledInHierarchy || !inScene(cam.node, scene)) return;

@@ -161,27 +161,26 @@ export class WebGLRenderer implements Renderer {
     this.clips.length = 0;
     this.batch.begin(cw, ch);
 
-    eachView(
-      scene,
-      this.base,
-      s,
-      fit.design,
-      this.view,
-      (background) => {
-        this.batch.flush();
-        this.clearTo(background);
-      },
-      (m, scale, camera) => {
-        this.camera = camera;
-        this.frame.baseScale = scale;
-        this.drawTree(scene, m, 1, 0);
-      },
-    );
+    this.scene = scene;
+    eachView(scene, this.base, s, fit.design, this.view, this.clearView, this.drawView);
+    this.scene = null;
     this.camera = null;
     this.batch.flush();
     this.drawCalls = this.batch.drawCalls;
     this.paintedPictures = this.pictures.painted;
   }
+
+  // The frame's scene and what each camera view does with it, made once (no closures per frame).
+  private scene: Node | null = null;
+  private readonly clearView = (background: string): void => {
+    this.batch.flush();
+    this.clearTo(background);
+  };
+  private readonly drawView = (m: Affine, scale: number, camera: CameraView | null): void => {
+    this.camera = camera;
+    this.frame.baseScale = scale;
+    this.drawTree(this.scene!, m, 1, 0);
+  };
 
   private viewW = -1;
   private viewH = -1;
