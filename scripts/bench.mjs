@@ -185,7 +185,7 @@ async function inChromium(executablePath) {
     const screens = [
       ['start', 'menu', 'the start screen, standing still'],
       ['hub', 'hub', 'the hub after the tutorial (its figures breathe)'],
-      ['hub-still', 'hub-still', 'the hub with its figures held: nothing moves'],
+      ['hub-still', 'hub-still', 'the hub with its figures held (its count-downs still tick each second)'],
       ['fight', 'fight', 'a fight of the real game on its stage, from a fixed moment (seeded)'],
     ];
     for (const [label, scene, what] of screens) {
@@ -194,8 +194,10 @@ async function inChromium(executablePath) {
         const r = await call('screen', scene, name);
         row(`${name}: frame`, r.frame);
         console.log(`  ${`${name}: frames drawn`.padEnd(44)} ${String(r.drawnFrames).padStart(26)}`);
-        if (scene === 'menu' || scene === 'hub-still') {
+        // A still screen draws nothing; the held hub draws only when a count-down's text changes.
+        if (scene === 'menu')
           budget(`${label} with ${name}: no frame drawn`, r.drawnFrames === 0, `${r.drawnFrames} drawn`);
+        if (scene === 'menu' || scene === 'hub-still') {
           budget(`${label} with ${name}: ≤ 0.1 ms of script a frame`, r.frame.mean <= 0.1, ms(r.frame.mean));
         }
       }
