@@ -652,7 +652,7 @@ export class AdventureView extends CCView {
       });
     }
     if (meet === SHAPER) {
-      ViewManager.instance.show(EViewId.ChangeSDog);
+      this.offerWand();
       return never();
     }
     const item = cfgRow('ItemCfgs', meet);
@@ -666,6 +666,18 @@ export class AdventureView extends CCView {
     engine.log.warn(meet + '不存在');
     slot.active = false;
     return Promise.resolve(false);
+  }
+
+  /**
+   * The wand's offer, once per event: a change already made (the app closed on its confirmation) leads to the
+   * next day, and so does a wand with no dog to offer; otherwise the offer opens, with the same dog again
+   * after a restart.
+   */
+  private offerWand(): void {
+    const ev = EventData.ins;
+    const dog = ev.wandUsed ? undefined : ev.wandOffer();
+    if (dog === undefined) ev.endWandDay();
+    else ViewManager.instance.show(EViewId.ChangeSDog, true, { dogID: dog });
   }
 
   loadOtherDog(dogId: number): Promise<boolean> {
@@ -744,9 +756,15 @@ export class AdventureView extends CCView {
       this.startDuel(runDog, enemy);
       return;
     }
+    // One answer starts one fight, whatever reaches the offer.
+    let answered = false;
     ViewManager.instance.show(EViewId.FightChangeView, true, {
       dogID: substitute,
-      cb: (changed: boolean) => this.startDuel(changed ? substitute : runDog, enemy),
+      cb: (changed: boolean) => {
+        if (answered) return;
+        answered = true;
+        this.startDuel(changed ? substitute : runDog, enemy);
+      },
     });
   }
 

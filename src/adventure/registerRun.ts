@@ -5,8 +5,9 @@ import { registerDeathView } from './DeathView';
 import { registerFightEndView } from './FightEndView';
 import { registerLevelGiftView } from './LevelGiftView';
 import { registerPassiveView } from './PassiveView';
+import { registerRunOffers } from './offers/registerOffers';
 
-/** The adventure run's screens: the run itself, its results, death, the end card and its pop-ups. */
+/** The adventure run's screens: the run itself, its results, death, the end card, its offers and pop-ups. */
 export function registerRunScreens(): void {
   registerAdventureView();
   registerFightEndView();
@@ -15,4 +16,5 @@ export function registerRunScreens(): void {
   registerLevelGiftView();
   registerAutoView();
   registerPassiveView();
+  registerRunOffers();
 }

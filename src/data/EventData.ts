@@ -9,7 +9,7 @@ import type { PropValue, RewardMap } from './game/types';
 import type { EventProgress, FigureOutcome, FightOutcome } from './calendar/eventProgress';
 import { ownerOf } from './ownerRegistry';
 import { TrailData } from './TrailData';
-import { cfgList } from './tables';
+import { cfgList, cfgRow } from './tables';
 import { CCManager } from '../framework/CCManager';
 import { DataManager } from '../framework/DataManager';
 import { UtilTool } from '../framework/UtilTool';
@@ -19,6 +19,7 @@ import * as missions from './calendar/missions';
 import { repairEventRecord } from './calendar/recordRepair';
 import { readRecord, RecordRepair, saveNow } from './saveRecord';
 import * as offers from './calendar/restDayOffers';
+import { drawGoodReward, goodPrice, goodsRow, parseGoodReward } from './calendar/shopGoods';
 import { jobCost, jobRefund, rollJobOutcome } from './calendar/jobRolls';
 import { doubled, salaryReward } from './calendar/salary';
 import {
@@ -59,6 +60,12 @@ export type JobStart = 'started' | 'twoDone' | 'poor' | 'unavailable';
 
 const HOLDS_COLOUR = '2ae340';
 const FAILS_COLOUR = 'd33535';
+
+/** The met figure of the transformation wand. */
+const WAND_MEET = 'ShaperView';
+
+/** What a tap on the wandering shop's buy button led to. */
+export type ShopPurchase = 'bought' | 'nothing' | 'poor';
 
 /** The test panel's hand-picked next event, when the panel exists. */
 interface TestPanel {
@@ -660,6 +667,116 @@ export class EventData extends CCManager {
 
   buyShopItem(index: number): void {
     if (offers.buyFromShop(this.eventData, index)) this.save();
+  }
+
+  /** A watched refresh of the wandering shop: a whole new stock, saved in this step. */
+  refreshShop(): void {
+    this.getRamdonShop();
+    saveNow();
+  }
+
+  /** A good's price now, after the run's discount passives; NaN for an id that is not a good. */
+  shopPrice(id: string | null | undefined): number {
+    const row = goodsRow(id);
+    return row ? goodPrice(row, DogData.ins.getAddtion(EPassiveKind.ShopDiscount)) : NaN;
+  }
+
+  /**
+   * Buys the good at a place of the stock: the place empties, the price is paid and the good's reward is
+   * granted in the run, all saved in this step. An empty place, a good the tables do not know (logged) and
+   * too little DogCoin change nothing.
+   */
+  buyShopGood(index: number): ShopPurchase {
+    const id = this.eventData.shops?.[index];
+    const row = goodsRow(id);
+    if (!row) {
+      if (id) engine.log.warn('商店第' + index + '格的商品' + id + '不在配置中');
+      return 'nothing';
+    }
+    const reward = parseGoodReward(row);
+    const price = this.shopPrice(id);
+    if (!reward || !Number.isFinite(price)) {
+      engine.log.warn('商品' + row.ItemID + '无法购买', row.Price, row.reward);
+      return 'nothing';
+    }
+    const items = ItemsData.ins;
+    if (items.getItemNum(DOG_COIN) < price) return 'poor';
+    if (!offers.buyFromShop(this.eventData, index)) return 'nothing';
+    if (price > 0) items.setItemNum(DOG_COIN, -price, true);
+    this.save();
+    ownerOf('GameData').ins.getRewardInAdv(drawGoodReward(reward));
+    saveNow();
+    return 'bought';
+  }
+
+  /**
+   * The wandering shop was left. Off a rest day the shop event ends its day; when its event is no longer the
+   * current one (the run moved on meanwhile) nothing more happens.
+   */
+  leaveShop(): void {
+    const rec = this.eventData;
+    if (rec.weekDay === REST_WEEKDAY) return;
+    if (rec.event?.type !== EEventType.Shop) {
+      engine.log.warn('离开商店: 当前事件不是商店', rec.event?.ID);
+      return;
+    }
+    this.nextDay();
+  }
+
+  // ── transformation ──
+
+  /**
+   * The dog the current wand event offers, drawn once per event and kept with it (a resume offers the same
+   * one); undefined, logged, when no dog can be offered.
+   */
+  wandOffer(): number | undefined {
+    const kept = this.eventData.eventState?.wandDog;
+    if (kept !== undefined && cfgRow('DogCfgs', kept)) return kept;
+    const runDog = ownerOf('GameData').ins.gameData.dogID;
+    const id = DogData.ins.getChangeDog(runDog);
+    if (id === undefined || !cfgRow('DogCfgs', id)) {
+      engine.log.warn('变身棒: 没有可以变身的狗', runDog, id);
+      return undefined;
+    }
+    if (this.eventData.event?.meet === WAND_MEET) {
+      this.progress().wandDog = id;
+      this.save();
+    }
+    return id;
+  }
+
+  /**
+   * The wand's offer is over (declined, changed, or nothing to offer): its day ends. When the wand's event is
+   * no longer the current one (its day has already ended), nothing more happens.
+   */
+  endWandDay(): void {
+    if (this.eventData.event?.meet !== WAND_MEET) {
+      engine.log.warn('变身棒: 当前事件不是变身棒', this.eventData.event?.ID);
+      return;
+    }
+    this.nextDay();
+  }
+
+  /** The current wand event's change has been made. */
+  get wandUsed(): boolean {
+    return this.eventData.eventState?.shaped === true;
+  }
+
+  /**
+   * The run's dog becomes another for the rest of the run, saved in this step; on the wand's event the change
+   * is kept with the event, so a resume neither offers nor makes it again. False (logged) for a dog the
+   * tables do not know.
+   */
+  changeRunDog(dogId: number): boolean {
+    if (!cfgRow('DogCfgs', dogId)) {
+      engine.log.warn('变身: 狗' + dogId + '不在配置中');
+      return false;
+    }
+    if (this.eventData.event?.meet === WAND_MEET) this.progress().shaped = true;
+    ownerOf('GameData').ins.changeDog(dogId);
+    this.save();
+    saveNow();
+    return true;
   }
 }
 

@@ -10,6 +10,7 @@ import { EventData } from '../../src/data/EventData';
 import { GameData } from '../../src/data/GameData';
 import { ItemsData } from '../../src/data/ItemsData';
 import { eventById, nextIds } from '../../src/data/calendar/eventGraph';
+import { adventureEnemyHp } from '../../src/adventure/run/enemyPreview';
 import { EffectManager } from '../../src/framework/EffectManager';
 import { EStateEvent } from '../../src/data/stateEvents';
 import { EViewId } from '../../src/framework/EViewId';
@@ -184,6 +185,106 @@ async function missionPaidOut(): Promise<void> {
   expect(EventData.ins.eventData.acMission).toBeNull();
   // The mission's bubble closes with it.
   expect(h.get(RUN + '/Status/MissionBg').active).toBe(false);
+
+// ── the run's offers ──
+
+const SHOP = POPS + 'ItemShopView/Panel';
+const goodCell = (i: number): string => SHOP + '/SellItems/SellItem' + i;
+const CHOOSER = POPS + 'ChangeDog/Panel';
+
+/**
+ * The rest day's wandering shop: the cheapest good is bought with exactly its price, the next one stays (too
+ * dear now); a restart after the purchase shows the place still empty and pays or grants nothing again.
+ */
+async function restDayShop(): Promise<void> {
+  const stock = EventData.ins.eventData.shops!;
+  const prices = stock.map((id) => EventData.ins.shopPrice(id));
+  const cheapest = prices.indexOf(Math.min(...prices));
+  const other = cheapest === 0 ? 1 : 0;
+  ItemsData.ins.setItemNum('DogCoin', prices[cheapest]!, false);
+  await h.tap(RUN + '/Weekend/Shop');
+  await untilFront(h, EViewId.ItemShopView, 3000);
+  await h.advance(1200);
+  expectScreenLooksRight(h.get(POPS + 'ItemShopView'));
+  const before = gains();
+  await h.tap(goodCell(cheapest));
+  await h.tap(SHOP + '/BuyBtn');
+  expect(coins()).toBe(0);
+  expect(gains()).not.toEqual(before);
+  expect(EventData.ins.eventData.shops![cheapest]).toBeNull();
+  await h.tap(goodCell(other));
+  await h.tap(SHOP + '/BuyBtn');
+  expect(EventData.ins.eventData.shops![other]).toBe(stock[other]);
+  const bought = { coins: coins(), gains: gains(), shops: [...EventData.ins.eventData.shops!] };
+  await restart();
+  await h.until(() => !!h.find(RUN + '/Weekend')?.active, 5000, 'the hub after a restart');
+  expect({ coins: coins(), gains: gains(), shops: EventData.ins.eventData.shops }).toEqual(bought);
+  await h.tap(RUN + '/Weekend/Shop');
+  await untilFront(h, EViewId.ItemShopView, 3000);
+  expect(h.get(goodCell(cheapest) + '/Bg').active).toBe(false);
+  await h.tap(SHOP + '/LeaveBtn');
+  await h.advance(600);
+  expect(day()).toBe(6);
+}
+
+/** The rest day's chooser: a free change to an owned dog, its confirmation, and the level gift 200 ms later, declined. */
+async function restDayChange(): Promise<void> {
+  const dogs = DogData.ins.dogData;
+  const usable = [1, 2, 4].find((id) => id !== GameData.ins.gameData.dogID)!;
+  dogs.dogsUnlock[usable] = true;
+  dogs.dogsActive[usable] = true;
+  EventData.ins.eventData.changeDogs = [usable, ...EventData.ins.eventData.changeDogs!.filter((id) => id !== usable)];
+  const changes = GameData.ins.gameData.changeCount;
+  await h.tap(RUN + '/Weekend/Change');
+  await untilFront(h, EViewId.ChangeDog, 3000);
+  await h.frames(3);
+  expectScreenLooksRight(h.get(POPS + 'ChangeDog'));
+  await h.tap(CHOOSER + '/Detail/Layout/CDogItem0');
+  expect(h.get(CHOOSER + '/ChangeBtn/VideoIcon').active).toBe(false);
+  await h.tap(CHOOSER + '/ChangeBtn');
+  await untilFront(h, EViewId.ChangeOk, 4000);
+  expect([GameData.ins.gameData.dogID, GameData.ins.gameData.changeCount]).toEqual([usable, changes + 1]);
+  await h.advance(600);
+  expectScreenLooksRight(h.get(POPS + 'ChangeOk'));
+  await h.tap(POPS + 'ChangeOk/Panel/Continue');
+  await h.advance(150);
+  expect(front()).toBe(EViewId.AdventureView);
+  await untilFront(h, EViewId.LevelGiftView, 200);
+  await h.tap(POPS + 'LevelGiftView/Panel/GiveUp');
+  await h.advance(600);
+  expect(EventData.ins.eventData.levelGift[usable]).toBeUndefined();
+  expect(day()).toBe(6);
+}
+
+/** A shop met on the way, by its choice: leaving it starts the next day. */
+async function shopEventDay(): Promise<void> {
+  const at = day();
+  ItemsData.ins.setItemNum('DogCoin', 300, false);
+  makeCurrent(eventById('Shop0')!);
+  await h.until(() => choicesShown(h), 10000, 'the shop event');
+  await h.tap(RUN + '/Content/Btns/Btn0');
+  await untilFront(h, EViewId.ItemShopView, 3000);
+  await h.advance(1200);
+  await h.tap(SHOP + '/LeaveBtn');
+  await h.until(() => day() === at + 1 && choicesShown(h), 10000, 'the day after the shop');
+}
+
+/** The wand met on the way, taken for a usable dog; a restart on its confirmation keeps the change and moves on. */
+async function wandDay(dogId: number): Promise<void> {
+  const at = day();
+  const changes = GameData.ins.gameData.changeCount;
+  const offer = vi.spyOn(DogData.ins, 'getChangeDog').mockReturnValue(dogId);
+  makeCurrent({ ...eventById('TransDog')!, type: 1 });
+  await untilFront(h, EViewId.ChangeSDog, 3000);
+  await h.frames(3);
+  expectScreenLooksRight(h.get(POPS + 'ChangeSDog'));
+  await h.tap(POPS + 'ChangeSDog/Panel/ChangeBtn');
+  await untilFront(h, EViewId.ChangeOk, 4000);
+  expect([GameData.ins.gameData.dogID, GameData.ins.gameData.changeCount]).toEqual([dogId, changes + 1]);
+  offer.mockRestore();
+  await restart();
+  await h.until(() => day() === at + 1 && choicesShown(h), 10000, 'the day after the wand');
+  expect([GameData.ins.gameData.dogID, GameData.ins.gameData.changeCount]).toEqual([dogId, changes + 1]);
 }
 
 describe('chapter 1, as a player plays it', () => {
@@ -208,6 +309,7 @@ describe('chapter 1, as a player plays it', () => {
     expect(ItemsData.ins.getItemNum('Energy')).toBe(energy - 5);
     expect(GameData.ins.gameData.round).toBe(round + 1);
     expect(front()).toBe(EViewId.AdventureView);
+    const firstDog = GameData.ins.gameData.dogID;
 
     // The intro: 20 days to the exam on an opaque curtain, no HP yet, no top bar.
     expect(h.get(RUN + '/LoadingNode').active).toBe(true);
@@ -304,6 +406,8 @@ describe('chapter 1, as a player plays it', () => {
     await restDaySalary();
     await restDayMission();
     await restDayJobs();
+    await restDayShop();
+    await restDayChange();
     // The next week: the curtain reads 13 days, and exactly one day follows a double tap.
     await h.tap(RUN + '/Weekend/NextWeek');
     await h.tap(RUN + '/Weekend/NextWeek').catch(() => undefined);
@@ -312,6 +416,9 @@ describe('chapter 1, as a player plays it', () => {
     await h.advance(2500);
     expect(day()).toBe(7);
     await missionPaidOut();
+    await shopEventDay();
+    // The wand turns the run into its first dog again.
+    await wandDay(firstDog);
 
     // Auto mode: a cancelled video leaves it off; a watched one turns it on and tells so.
     const toggle = RUN + '/Auto';
@@ -334,14 +441,28 @@ describe('chapter 1, as a player plays it', () => {
     await h.until(() => day() === 12 && choicesShown(h), 60000, 'the second fight day');
     // The countdown would draw among the answers; the player taps the one that fights.
     const fightAnswer = nextIds(EventData.ins.eventData.event).findIndex((id) => eventById(id)?.type === 2);
+    // The run's HP is below the enemy's: a stronger dog is offered for this fight and taken by video.
+    const met = /^Dog(\d+)$/.exec(eventById(nextIds(EventData.ins.eventData.event)[fightAnswer])!.meet ?? '');
+    if (!met) vi.spyOn(GameData.ins, 'getEnemyDog').mockReturnValue(9);
+    GameData.ins.gameData.hp = adventureEnemyHp(met ? Number(met[1]) : 9) - 1;
+    const fighter = GameData.ins.gameData.dogID;
     await h.tap(RUN + '/Content/Btns/Btn' + fightAnswer);
+    await untilFront(h, EViewId.FightChangeView, 5000);
+    await h.frames(3);
+    expectScreenLooksRight(h.get(POPS + 'FightChangeView'));
+    const substitute = (h.get(POPS + 'FightChangeView').getComponent('FightChangeView') as unknown as { id: number })
+      .id;
+    answerVideos('success');
+    await h.tap(POPS + 'FightChangeView/Panel/ChangeBtn');
 
     // The second fight's result closes itself, counting down.
     await fightToResult();
+    expect(GameData.ins.fightData!.props![0]!.dogID).toBe(substitute);
     expect(text(h, result + '/TTip')).toBe('3秒后继续挂机');
     await h.advance(1100);
     expect(text(h, result + '/TTip')).toBe('2秒后继续挂机');
     await h.until(() => day() === 13, 5000, 'the second rest day');
+    expect([GameData.ins.gameData.dogID, GameData.ins.fightNewDog]).toEqual([fighter, null]);
     await h.until(() => !!h.find(RUN + '/Weekend')?.active, 5000, 'the second hub');
     // Rest day 14 in auto mode: the salary claims itself after 5 s, and the next week follows by itself.
     await untilFront(h, EViewId.RestPayView, 3000);
@@ -371,10 +492,16 @@ describe('chapter 1, as a player plays it', () => {
     // The exam on day 20; a restart on its result fights nothing again and grants nothing twice.
     await h.until(() => front() === EViewId.FightEndView && day() === 19, 60000, 'the exam result');
     await h.until(() => text(h, result + '/TTip') !== '', 5000, 'the exam rewards');
-    const afterExam = { coins: coins(), gains: gains(), hp: GameData.ins.gameData.hp };
+    const afterExam = { coins: coins(), props: { ...DogData.ins.dogData.trialProps } };
+    // The run takes the fight's outcome over on the restart, as the result's closing would: its HP once.
+    const settledHp = Math.min(
+      GameData.ins.HpLimit,
+      Math.round(GameData.ins.fightData!.props![0]!.blood + 0.15 * GameData.ins.HpLimit),
+    );
     await restart();
     expect(front()).toBe(EViewId.AdventureEndView);
-    expect({ coins: coins(), gains: gains() }).toEqual({ coins: afterExam.coins, gains: afterExam.gains });
+    expect({ coins: coins(), props: DogData.ins.dogData.trialProps }).toEqual(afterExam);
+    expect(GameData.ins.gameData.hp).toBe(settledHp);
     expect(GameData.ins.gameData.winCount).toBe(3);
 
     // The win card: days 20; a restart on it shows it again with nothing granted yet.

@@ -261,11 +261,11 @@ describe('fight events', () => {
   });
 
   it('a shop event restocks the wandering shop and opens it', async () => {
-    const show = await openRun();
+    await openRun();
     const restock = vi.spyOn(EventData.ins, 'getRamdonShop');
     await present(row({ type: 3 }));
     expect(restock).toHaveBeenCalledTimes(1);
-    expect(opened(show, EViewId.ItemShopView)).toHaveLength(1);
+    expect(ViewManager.instance.frontView?.name).toBe(EViewId.ItemShopView);
   });
 });
 

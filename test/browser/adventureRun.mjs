@@ -101,7 +101,7 @@ function seedRunBeforeRestDay() {
   );
 }
 
-export async function firstRestDayPaysTheSalaryAndLeadsToDay8ByTaps({ page, url, screenshot }) {
+export async function firstRestDayPaysTheSalaryOpensItsOffersAndLeadsToDay8ByTaps({ page, url, screenshot }) {
   await page.goto(url);
   await page.evaluate(seedRunBeforeRestDay);
   await page.reload();
@@ -125,6 +125,33 @@ export async function firstRestDayPaysTheSalaryAndLeadsToDay8ByTaps({ page, url,
   await screenshot('rest-jobs');
   await click(page, await find(page, RUN + '/JobsPanel/EarnBack'));
   await until(page, (p) => window.__game.find(p + '/Weekend')?.active, RUN, 5000);
+
+  // The wandering shop opens from the hub with its goods and closes by its leave button.
+  const shop = 'Canvas/popsNode/ItemShopView';
+  await click(page, await find(page, RUN + '/Weekend/Shop'));
+  await until(page, (p) => window.__game.find(p)?.active, shop, 5000);
+  await page.waitForTimeout(1500);
+  await screenshot('rest-shop');
+  const price = await find(page, shop + '/Panel/SellItems/SellItem0/Bg/PriceLb');
+  if (!price?.active || !price.texts[0]) throw new Error('the shop shows no price');
+  await click(page, await find(page, shop + '/Panel/LeaveBtn'));
+  await until(page, (p) => !window.__game.find(p)?.active, shop, 5000);
+  await page.waitForTimeout(800);
+
+  // The change chooser opens with the week's candidates and closes by "取消"; the level gift it then offers is
+  // declined.
+  const chooser = 'Canvas/popsNode/ChangeDog';
+  await click(page, await find(page, RUN + '/Weekend/Change'));
+  await until(page, (p) => window.__game.find(p + '/Panel/Detail/Layout/CDogItem0')?.active, chooser, 5000);
+  await page.waitForTimeout(800);
+  await screenshot('rest-change');
+  await click(page, await find(page, chooser + '/Panel/GiveUp'));
+  const gift = 'Canvas/popsNode/LevelGiftView';
+  await until(page, (p) => window.__game.find(p)?.active, gift, 5000);
+  await page.waitForTimeout(600);
+  await click(page, await find(page, gift + '/Panel/GiveUp'));
+  await until(page, (p) => !window.__game.find(p)?.active, gift, 5000);
+  await page.waitForTimeout(800);
 
   // The next week: day 8's choices.
   await click(page, await find(page, RUN + '/Weekend/NextWeek'));

@@ -43,3 +43,33 @@ export function passiveButtonData(): SkeletonData {
     figure: { kind: 'banner', color: '#7b5cd6', accent: '#fff7e8', width: 150, height: 56, label: '被动' },
   });
 }
+
+/** The wandering shop's sign: "Show" pops it in once, then "Stay" keeps it swaying. */
+export function shopSignData(): SkeletonData {
+  return data('ItemShopSign', {
+    animations: { Show: { duration: 0.5, motion: 'show' }, Stay: { duration: 1.6, motion: 'idle' } },
+    figure: { kind: 'banner', color: '#e5533d', accent: '#fff7e8', size: 110, label: '每周好货' },
+  });
+}
+
+/**
+ * The transformation's magic light: "Stay0" glows softly, "Stay1" pulses while a card is chosen, "Show" bursts
+ * once with its sounds as the change happens.
+ */
+export function transformData(): SkeletonData {
+  return data('TransformLight', {
+    animations: {
+      Stay0: { duration: 1.6, motion: 'idle' },
+      Stay1: { duration: 0.8, motion: 'pulse' },
+      Show: {
+        duration: 1,
+        motion: 'pulse',
+        events: [
+          { name: 'Sound/Skill', time: 0.05 },
+          { name: 'Sound/DogLevelUp', time: 0.6 },
+        ],
+      },
+    },
+    figure: { kind: 'glow', color: '#c99bff', width: 220, height: 220 },
+  });
+}

@@ -26,6 +26,10 @@ export interface EventProgress {
   fight?: FightOutcome;
   /** The shop event restocked the wandering shop. */
   stocked?: boolean;
+  /** The dog the transformation wand offers (drawn once, so a resume offers the same one). */
+  wandDog?: number;
+  /** The wand's change was made: the day goes on to the next. */
+  shaped?: boolean;
 }
 
 const FIGURES: readonly FigureOutcome[] = ['dodged', 'death', 'revived'];
@@ -50,6 +54,8 @@ export function repairEventProgress(v: unknown, repair: RecordRepair): EventProg
   if (isRecord(r) && typeof r.pardoned === 'boolean') out.rewarded = { pardoned: r.pardoned };
   if (FIGURES.includes(v.figure as FigureOutcome)) out.figure = v.figure as FigureOutcome;
   if (v.stocked === true) out.stocked = true;
+  if (typeof v.wandDog === 'number' && Number.isInteger(v.wandDog)) out.wandDog = v.wandDog;
+  if (v.shaped === true) out.shaped = true;
   const f = v.fight;
   if (isRecord(f) && typeof f.won === 'boolean' && finite(f.blood) && finite(f.anger)) {
     out.fight = { won: f.won, blood: f.blood, anger: f.anger };
