@@ -185,6 +185,7 @@ async function missionPaidOut(): Promise<void> {
   expect(EventData.ins.eventData.acMission).toBeNull();
   // The mission's bubble closes with it.
   expect(h.get(RUN + '/Status/MissionBg').active).toBe(false);
+}
 
 // ── the run's offers ──
 

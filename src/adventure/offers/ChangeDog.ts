@@ -16,7 +16,8 @@ import { text } from '../../roster/rosterLook';
 import { transformData } from '../run/runSkeletons';
 import { CDogItem, isUsable } from './CDogItem';
 import { angleTowards, changePrice } from './changeRules';
-import { reportVideoButton, VIDEO_TRANSFORM, videoMark } from './offerLook';
+import { VIDEO_TRANSFORM, videoMark } from './offerLook';
+import { reportVideoButton } from '../rest/restVideos';
 import { lightIdle, playLightSounds, playTransformation } from './transformation';
 
 export const CHANGE_TITLE = '变身';

@@ -11,9 +11,10 @@ import { registerView } from '../../framework/viewRegistry';
 import { playLoop, playOnce } from '../../fight/skeletonPlay';
 import { text } from '../../roster/rosterLook';
 import { loadIcon, showFitted } from '../../ui/itemIcons';
-import { EventAdventureView } from '../AdventureView';
+import { EventAdventureView } from '../run/runEvents';
 import { shopSignData } from '../run/runSkeletons';
-import { reportVideoButton, rimFrame, VIDEO_SHOP_REFRESH } from './offerLook';
+import { rimFrame, VIDEO_SHOP_REFRESH } from './offerLook';
+import { reportVideoButton } from '../rest/restVideos';
 import { buildSellItem, MARK_AT, SellItem } from './SellItem';
 
 export const SHOP_TITLE = '流浪商店';

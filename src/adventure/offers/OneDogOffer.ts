@@ -10,7 +10,8 @@ import { text } from '../../roster/rosterLook';
 import { transformData } from '../run/runSkeletons';
 import { buildCDogItem, CDogItem, isUsable } from './CDogItem';
 import { changePrice, type ChangeOffer } from './changeRules';
-import { reportVideoButton, VIDEO_TRANSFORM, videoMark } from './offerLook';
+import { VIDEO_TRANSFORM, videoMark } from './offerLook';
+import { reportVideoButton } from '../rest/restVideos';
 import { lightIdle, playLightSounds, playTransformation } from './transformation';
 
 /** The two skills a single offer shows: the passive and the strongest active skill. */

@@ -1,17 +1,10 @@
 import { Color, Graphics, ui, type Node } from '../../engine';
 import type { NodeOpts } from '../../engine/ui/build';
 import { VIDEO_GREEN } from '../../framework/look';
-import { ADManager } from '../../platform/ADManager';
-import { NativeMgr } from '../../platform/NativeMgr';
 
 /** Rewarded-video positions of the run's offers. */
 export const VIDEO_TRANSFORM = 3;
 export const VIDEO_SHOP_REFRESH = 12;
-
-/** Reports an offer's video button as shown, as the run's screens do. */
-export function reportVideoButton(position: number): void {
-  NativeMgr.adBtnShowEvent(ADManager.ins.Configs.VideoIDS?.[position], position, '探险');
-}
 
 /** A frame drawn as a thick rim only (a selection). */
 export function rimFrame(name: string, w: number, h: number, color: string, o: NodeOpts = {}): Node {
