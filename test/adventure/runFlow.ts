@@ -1,4 +1,4 @@
-import { Button, Label, type Node } from '../../src/engine';
+import { Button, engine, Label, type Node } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import type { EventCfg } from '../../src/data/cfg/CfgTypes';
 import { EEventType, eventById, nextIds } from '../../src/data/calendar/eventGraph';
@@ -130,4 +130,14 @@ export function resultRows(h: Harness, view: string): Record<string, string> {
     if (row.active) out[k] = row.getChildByName('Lb')!.getComponent(Label)!.string;
   });
   return out;
+}
+
+/** Two taps on a node within one frame, as a quick player gives them. */
+export async function doubleTap(h: Harness, path: string): Promise<void> {
+  const at = h.centerOf(h.get(path));
+  for (let i = 0; i < 2; i++) {
+    engine.touch.dispatch('start', at);
+    engine.touch.dispatch('end', at);
+  }
+  await h.frames(1);
 }

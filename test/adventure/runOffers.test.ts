@@ -17,7 +17,18 @@ import { publishGuide } from '../../src/data/guideState';
 import { EStateEvent, onState } from '../../src/data/stateEvents';
 import { cfgRow } from '../../src/data/tables';
 import { ALREADY_THIS_DOG } from '../../src/adventure/offers/ChangeDog';
-import { answerVideos, bootIntoRun, choicesShown, front, makeCurrent, POPS, RUN, text, untilFront } from './runFlow';
+import {
+  answerVideos,
+  bootIntoRun,
+  choicesShown,
+  doubleTap,
+  front,
+  makeCurrent,
+  POPS,
+  RUN,
+  text,
+  untilFront,
+} from './runFlow';
 import { expectScreenLooksRight } from '../framework/screenCheck';
 
 let h: Harness;
@@ -34,16 +45,6 @@ const priceColor = (i: number): string =>
     .toLowerCase();
 /** The passive of dog 15: the wandering shop's goods at 80 %. */
 const DISCOUNT_DOG = 15;
-
-/** Two taps on a node within one frame, as a quick player gives them. */
-async function doubleTap(path: string): Promise<void> {
-  const at = h.centerOf(h.get(path));
-  for (let i = 0; i < 2; i++) {
-    engine.touch.dispatch('start', at);
-    engine.touch.dispatch('end', at);
-  }
-  await h.frames(1);
-}
 
 /** Puts the run on its first rest day (the hub shown) with the given stock and DogCoin. */
 async function onRestDay(shops: (string | null)[], dogCoin: number): Promise<void> {
@@ -139,7 +140,7 @@ describe('the wandering shop', () => {
     });
     const asked = videos().length;
     answerVideos('success');
-    await doubleTap(SHOP + '/RefreshBtn');
+    await doubleTap(h, SHOP + '/RefreshBtn');
     await h.frames(3);
     expect(videos().length).toBe(asked + 1);
     expect(draw).toHaveBeenCalledTimes(1);
@@ -284,7 +285,7 @@ describe('the change chooser', () => {
     // A dog not owned changes after its video, bringing its passive.
     await h.tap(card(2));
     answerVideos('success', 'success');
-    await doubleTap(CHOOSER + '/ChangeBtn');
+    await doubleTap(h, CHOOSER + '/ChangeBtn');
     await h.frames(3);
     expect([runDog(), changes()]).toEqual([18, 2]);
     expect(DogData.ins.dogData.addtions[18]).toBeDefined();
@@ -332,7 +333,7 @@ describe('the wand', () => {
     expect(text(h, WAND + '/Detail/TSkill1')).toBe(cfgRow('SkillCfgs', '3Skill18')!.skillDesc);
     expectScreenLooksRight(h.get(POPS + 'ChangeSDog'));
     const day = EventData.ins.eventData.day;
-    await doubleTap(WAND + '/GiveUpBtn');
+    await doubleTap(h, WAND + '/GiveUpBtn');
     expect(EventData.ins.eventData.day).toBe(day + 1);
     expect(gifts()).toBe(0);
     await h.advance(250);
@@ -423,7 +424,7 @@ describe('the substitute for one fight', () => {
     await h.frames(3);
     expect(cb).not.toHaveBeenCalled();
     answerVideos('success');
-    await doubleTap(SUBSTITUTE + '/ChangeBtn');
+    await doubleTap(h, SUBSTITUTE + '/ChangeBtn');
     await h.tap(SUBSTITUTE + '/GiveUpBtn').catch(() => undefined);
     await h.advance(3000);
     expect(cb.mock.calls).toEqual([[true]]);
@@ -437,7 +438,7 @@ describe('the substitute for one fight', () => {
     const cb = vi.fn();
     ViewManager.instance.show(EViewId.FightChangeView, true, { dogID: 1, cb });
     await untilFront(h, EViewId.FightChangeView, 3000);
-    await doubleTap(SUBSTITUTE + '/GiveUpBtn');
+    await doubleTap(h, SUBSTITUTE + '/GiveUpBtn');
     await h.frames(3);
     expect(cb.mock.calls).toEqual([[false]]);
     expect(GameData.ins.fightNewDog).toBeNull();

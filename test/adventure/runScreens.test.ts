@@ -23,6 +23,7 @@ import {
   text,
   untilFront,
   bootIntoRun,
+  doubleTap,
 } from './runFlow';
 import { expectScreenLooksRight } from '../framework/screenCheck';
 
@@ -51,16 +52,6 @@ function recordAnimations(names: readonly string[]): string[] {
     return set.call(this, track, name, loop);
   });
   return seen;
-}
-
-/** Two taps on a node within one frame, as a quick player gives them. */
-async function doubleTap(path: string): Promise<void> {
-  const at = h.centerOf(h.get(path));
-  for (let i = 0; i < 2; i++) {
-    engine.touch.dispatch('start', at);
-    engine.touch.dispatch('end', at);
-  }
-  await h.frames(1);
 }
 
 describe('the fight result', () => {
@@ -130,7 +121,7 @@ describe('death', () => {
     expectScreenLooksRight(h.get(POPS + 'DeathView'));
     const asked = videos().length;
     answerVideos('cancel');
-    await doubleTap(POPS + 'DeathView/Panel/Revive');
+    await doubleTap(h, POPS + 'DeathView/Panel/Revive');
     await h.frames(3);
     expect(videos().length).toBe(asked + 1);
     expect(front()).toBe(EViewId.DeathView);

@@ -4,6 +4,7 @@ import { DogData } from '../../data/DogData';
 import { GameData } from '../../data/GameData';
 import { CCItem } from '../../framework/CCItem';
 import { FONT, LOOK } from '../../framework/look';
+import { showPicture } from '../../roster/dogHead';
 import { box, brightText, paintBox, pill } from '../../roster/rosterLook';
 import { restraintIndex } from '../../roster/dogBadges';
 import { QUALITY_COLORS } from '../../ui/Item';
@@ -76,7 +77,7 @@ export class CDogItem extends CCItem {
     if (desc) {
       const show = showRequire && !dogs.isDogActive(id);
       desc.node.active = show;
-      desc.string = show ? requirementText(cfg.activeProp as Record<string, number>) : '';
+      desc.string = show ? requirementText(cfg.activeProp) : '';
     }
     return this.showHead(id);
   }
@@ -102,15 +103,9 @@ export class CDogItem extends CCItem {
   private showProp(attr: string): void {
     const icon = this.Prop;
     if (!icon) return;
-    icon.node.active = false;
     const path = 'Textures/PropIcons/PropIcon' + restraintIndex(attr);
     this.propPath = path;
-    loadIcon(
-      this,
-      path,
-      () => this.propPath,
-      (frame) => showFitted(icon, frame, ICON_SIDE),
-    );
+    showPicture(this, icon, path, ICON_SIDE, 'square', () => this.propPath);
   }
 
   private showHead(dogId: number): Promise<void> {

@@ -9,8 +9,8 @@ import { FONT, panel, primaryButton, videoButton } from '../../framework/look';
 import { UtilTool } from '../../framework/UtilTool';
 import { registerView } from '../../framework/viewRegistry';
 import { playLoop, playOnce } from '../../fight/skeletonPlay';
+import { showPicture } from '../../roster/dogHead';
 import { text } from '../../roster/rosterLook';
-import { loadIcon, showFitted } from '../../ui/itemIcons';
 import { EventAdventureView } from '../run/runEvents';
 import { shopSignData } from '../run/runSkeletons';
 import { rimFrame, VIDEO_SHOP_REFRESH } from './offerLook';
@@ -120,12 +120,7 @@ export class ItemShopView extends CCView {
     if (!hint) return;
     const path = 'Textures/Common/' + hint.icon;
     this.hintPath = path;
-    loadIcon(
-      this,
-      path,
-      () => this.hintPath,
-      (frame) => showFitted(icon, frame, HINT_ICON_HEIGHT, 'height'),
-    );
+    showPicture(this, icon, path, HINT_ICON_HEIGHT, 'height', () => this.hintPath);
   }
 
   private clearSelection(): void {

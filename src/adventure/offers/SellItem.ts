@@ -6,7 +6,7 @@ import { EventItemData, ItemsData } from '../../data/ItemsData';
 import { CCItem } from '../../framework/CCItem';
 import { FONT, LOOK } from '../../framework/look';
 import { QUALITY_COLORS } from '../../ui/Item';
-import { loadIcon, showFitted } from '../../ui/itemIcons';
+import { showPicture } from '../../roster/dogHead';
 import { brightText, paintBox } from '../../roster/rosterLook';
 
 export const SELL_ITEM_W = 190;
@@ -65,14 +65,8 @@ export class SellItem extends CCItem {
     const icon = this.Icon;
     if (!icon) return;
     const path = 'Textures/Items/' + (row.path || row.ItemID);
-    icon.node.active = false;
     this.iconPath = path;
-    loadIcon(
-      this,
-      path,
-      () => this.iconPath,
-      (frame) => showFitted(icon, frame, ICON_SIDE),
-    );
+    showPicture(this, icon, path, ICON_SIDE, 'square', () => this.iconPath);
   }
 
   /** White while the DogCoin held pays the price, red when it does not. */
