@@ -8,6 +8,14 @@ const HUB = 'Canvas/viewsNode/MainView';
 /** Into the hub; the sign-in pop-up a player with trial progress meets there on a new day is closed. */
 const HUB_READY = ['tap:Canvas/StartBtn', 'wait:' + HUB + '/AHead', 'dismiss:Canvas/popsNode/SignView'];
 const MENU = 'Canvas/menuNode/MainMenu';
+const RUN = 'Canvas/viewsNode/AdventureView';
+/** Into the first rest day's hub, its salary taken. */
+const REST_DAY_READY = [
+  'tap:Canvas/StartBtn',
+  'tap:Canvas/popsNode/RestPayView/Panel/GetReward',
+  'sleep:800',
+  'wait:' + RUN + '/Weekend/Shop',
+];
 const TABS = MENU + '/Tabs';
 
 /**
@@ -35,6 +43,16 @@ export const SHOTS = [
       'wait:Canvas/viewsNode/AdventureView/Content/Btns/Btn0',
       'sleep:1200',
     ],
+  },
+  {
+    name: 'rest-shop',
+    state: 'beforeRestDay',
+    steps: [...REST_DAY_READY, 'tap:' + RUN + '/Weekend/Shop', 'sleep:1500'],
+  },
+  {
+    name: 'rest-change',
+    state: 'beforeRestDay',
+    steps: [...REST_DAY_READY, 'tap:' + RUN + '/Weekend/Change', 'sleep:1000'],
   },
   { name: 'extra-modes', state: 'unlocked', steps: [...HUB_READY, 'tap:' + TABS + '/TabBtn3', 'sleep:1000'] },
   {

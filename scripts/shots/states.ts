@@ -2,12 +2,13 @@
 // test harness instead of being written by hand.
 import { DogData } from '../../src/data/DogData';
 import { EventData } from '../../src/data/EventData';
+import { GameData } from '../../src/data/GameData';
 import { ItemsData } from '../../src/data/ItemsData';
 import { TrailData } from '../../src/data/TrailData';
 import { UtilTool } from '../../src/framework/UtilTool';
 import { bootToGame, guidedStorage } from '../../test/framework/bootHarness';
 
-export type GalleryState = 'new' | 'guided' | 'unlocked';
+export type GalleryState = 'new' | 'guided' | 'unlocked' | 'beforeRestDay';
 
 /** A player past the tutorial with every mode open: trial, tower and equipment, a few dogs and diamonds. */
 async function unlocked(): Promise<Record<string, string>> {
@@ -32,7 +33,31 @@ async function unlocked(): Promise<Record<string, string>> {
   }
 }
 
+/** A run of the starter dog at the end of its sixth day: the next day the game shows is the first rest day. */
+async function beforeRestDay(): Promise<Record<string, string>> {
+  const storage = guidedStorage();
+  const h = await bootToGame({ storage });
+  try {
+    await h.frames(3);
+    GameData.ins.startRound(DogData.ins.dogData.dogID);
+    Object.assign(EventData.ins.eventData, { day: 5, weekDay: 5, weekNo: 0, event: null, eventState: null });
+    EventData.ins.save();
+    ItemsData.ins.setItemNum('DogCoin', 500, false);
+    await h.frames(3);
+    h.background(0);
+    await h.foreground();
+    return storage.dump();
+  } finally {
+    h.dispose();
+  }
+}
+
 /** The storage each gallery state starts from. */
 export async function galleryStorages(): Promise<Record<GalleryState, Record<string, string>>> {
-  return { new: {}, guided: guidedStorage().dump(), unlocked: await unlocked() };
+  return {
+    new: {},
+    guided: guidedStorage().dump(),
+    unlocked: await unlocked(),
+    beforeRestDay: await beforeRestDay(),
+  };
 }
