@@ -3,7 +3,6 @@ import {
   AnimationCacheMode,
   Color,
   engine,
-  getClassByName,
   Label,
   stopAllTweens,
   Toggle,
@@ -16,6 +15,7 @@ import { DogData } from '../data/DogData';
 import { EventGameData, GameData } from '../data/GameData';
 import { cfgList, cfgRow } from '../data/tables';
 import { playOfferVideo } from '../data/videoClaims';
+import { takeForcedEnemy } from '../data/testPanel';
 import { CCView } from '../framework/CCView';
 import { EffectManager } from '../framework/EffectManager';
 import { EViewId } from '../framework/EViewId';
@@ -89,16 +89,6 @@ export { EventAdventureView };
 
 /** The jobs panel's back button. */
 export const EARN_BACK = EventEarnView.EarnBack;
-
-/** The test panel's hand-picked next enemy, when the panel exists. */
-interface FightPicker {
-  nextFightDog?: number | null;
-}
-
-function fightPicker(): FightPicker | undefined {
-  const cls = getClassByName('GMView') as unknown as { ins?: FightPicker | null } | undefined;
-  return cls?.ins ?? undefined;
-}
 
 function play(sk: Skeleton, name: string, loop: boolean) {
   return sk.skeletonData ? sk.setAnimation(0, name, loop) : null;
@@ -193,6 +183,8 @@ export class AdventureView extends CCView {
   override onEnable(): void {
     const p = this.parts;
     if (!p) return;
+    // The first-run guide's last line is typed over the run's first opening; a later return asks again.
+    hubGuide()?.tryGuide();
     if (this.isResume) {
       this.updateDetail();
       return;
@@ -205,7 +197,6 @@ export class AdventureView extends CCView {
     playLoop(p.PassiveBtn, 'Stay');
     p.Doge[1].active = false;
     SoundManager.instance.switchBg(1);
-    hubGuide()?.tryGuide?.();
     p.SceneObj.active = true;
 
     const gd = GameData.ins;
@@ -738,12 +729,7 @@ export class AdventureView extends CCView {
     const gd = GameData.ins;
     const runDog = gd.gameData.dogID;
     const met = DOG_MEET.exec(event.meet ?? '');
-    let enemy = met ? Number(met[1]) : gd.getEnemyDog();
-    const picker = fightPicker();
-    if (picker?.nextFightDog) {
-      enemy = picker.nextFightDog;
-      picker.nextFightDog = null;
-    }
+    const enemy = takeForcedEnemy() ?? (met ? Number(met[1]) : gd.getEnemyDog());
     if (gd.gameData.hp >= adventureEnemyHp(enemy)) {
       this.startDuel(runDog, enemy);
       return;

@@ -29,13 +29,10 @@ import { registerPropChangeText, riseChangeText } from './hub/changeText';
 import { refreshBadge } from './hub/badges';
 import { loadedDogRecord } from './hub/dogRecord';
 import { guideHint, hubGuide } from './hub/guideHooks';
+import { EventMenu } from './hub/menuEvents';
 import { buildMainMenuTree, MENU_TABS, type MenuParts } from './MainMenuTemplate';
 
-/** Bus events of the hub menu. */
-export enum EventMenu {
-  /** (view id, view data?): switch the hub to that screen. */
-  SelectView = 'EventMenu.SelectView',
-}
+export { EventMenu } from './hub/menuEvents';
 
 /** Counter cells by index. */
 const ENERGY = 0;
@@ -183,7 +180,7 @@ export class MainMenu extends CCView {
       case EViewId.ShopView:
       case EViewId.DogView:
         if (front === EViewId.MainView) {
-          guide?.tryGuideTrail?.();
+          guide?.tryGuideTrail();
           p.GiftBtn.active = PeriodData.ins.periodData.hasStart;
           p.OnlineGet.active = OnlineData.ins.onlineData.hasStart;
           p.DailyBtn.active = true;

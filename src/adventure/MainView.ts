@@ -78,8 +78,8 @@ export class MainView extends CCView {
     this.offerNewFeature(true);
     this.tryAchieveGuide();
     const guide = hubGuide();
-    p.AHead.active = !(guide?.isGuiding && (guide.curStep ?? 0) < GUIDE_START_STEP);
-    guide?.tryGuide?.();
+    p.AHead.active = !(guide?.isGuiding && guide.curStep < GUIDE_START_STEP);
+    guide?.tryGuide();
     const dogs = loadedDogRecord();
     if (dogs) this.loadHead(dogs.dogID);
     this.updataGift();
@@ -87,7 +87,7 @@ export class MainView extends CCView {
   }
 
   override updataShow(): void {
-    hubGuide()?.tryGuide?.();
+    hubGuide()?.tryGuide();
     this.offerNewFeature(false);
     this.tryAchieveGuide();
   }
@@ -222,7 +222,7 @@ export class MainView extends CCView {
 
   private tryAchieveGuide(): void {
     const achieve = AchieveData.ins;
-    if (!achieve.isPassOne() && achieve.checkMissionRedPoint() > 0) hubGuide()?.startAchieve?.();
+    if (!achieve.isPassOne() && achieve.checkMissionRedPoint() > 0) hubGuide()?.startAchieve();
   }
 }
 

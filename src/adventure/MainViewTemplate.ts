@@ -65,7 +65,8 @@ export function buildMainViewTree(): { root: Node; parts: HubParts } {
   const achieve = ui.node('AchieveItem', { w: 560, h: 80, y: -430 });
 
   const guide = hintBubble('Guide', '点击开始探险路程吧', 0, -200);
-  const guide1 = hintBubble('Guide1', '点击这里领取任务奖励', 0, -360);
+  // Under the task strip: above it the hint would cover the start button's cost.
+  const guide1 = hintBubble('Guide1', '点击这里领取任务奖励', 0, -505);
 
   for (const n of [bg, dog, ...gifts, food, dogFood, change, start, achieve, guide, guide1]) root.addChild(n);
   return {

@@ -16,6 +16,7 @@ import { Player } from '../spare/Player';
 import { setAppRoot } from '../framework/appRoot';
 import { CfgsManager } from '../framework/CfgsManager';
 import { registerRecordShapes } from '../data/recordShapes';
+import { isFirstStart, repairGuidedFlag } from '../data/guideState';
 import { DataManager } from '../framework/DataManager';
 import { EffectManager } from '../framework/EffectManager';
 import { EViewId } from '../framework/EViewId';
@@ -24,7 +25,6 @@ import { FrameManager } from '../framework/FrameManager';
 import { LanguageManager } from '../framework/LanguageManager';
 import { ObjPoolMgr } from '../framework/ObjPoolMgr';
 import { SoundManager } from '../framework/SoundManager';
-import { UtilTool } from '../framework/UtilTool';
 import { ViewManager } from '../framework/ViewManager';
 import {
   activatePeriodGift,
@@ -97,6 +97,10 @@ export class GameApp extends Component {
       FrameManager.ins.initFrameTask();
       LanguageManager.ins.changeLang('zh');
       ViewManager.instance.initViewManager();
+      // The tutorial overlay lies in the guide layer but is never opened through the view manager: it stays
+      // on and shows or hides its own parts.
+      const guide = GuideView.ins;
+      if (guide?.isValid) guide.node.active = true;
       EffectManager.instance.initEffectManager(this.font);
       ObjPoolMgr.ins.init();
       SoundManager.instance.init();
@@ -110,8 +114,9 @@ export class GameApp extends Component {
 
   /** Loads the player's data and opens the first screens. */
   async startGame(): Promise<void> {
-    // Only a flag never stored means a first start: a stored value of any kind keeps the save.
-    if (UtilTool.getLocalData('IsGuided') === undefined) DataManager.instance.clearData();
+    // Only a first start clears the save; a damaged flag keeps it and is put right.
+    if (isFirstStart()) DataManager.instance.clearData();
+    else repairGuidedFlag();
     await this.initData();
     if (!this.isValid) return;
     const vm = ViewManager.instance;

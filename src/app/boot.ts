@@ -1,7 +1,7 @@
 import { engine } from '../engine';
 import { registerRunScreens } from '../adventure/registerRun';
 import { registerRestDayScreens } from '../adventure/rest/registerRestDay';
-import { GuideView } from '../adventure/GuideView';
+import { registerGuideView } from '../adventure/GuideView';
 import { registerMainMenu } from '../adventure/MainMenu';
 import { registerMainView } from '../adventure/MainView';
 import { registerSettingView } from '../adventure/SettingView';
@@ -14,13 +14,11 @@ import { registerExtModeScreens } from '../fight/ExtTrialViewScreens';
 import { registerTrialScreens } from '../fight/registerTrial';
 import { registerTowerScreens } from '../fight/registerTower';
 import { registerGeneratedAssets } from '../framework/generated';
-import { EViewId } from '../framework/EViewId';
 import { NEED_BUNDLES } from '../framework/Loading';
 import { registerFlows } from './flows';
 import { buildGameScene } from './scenes/gameScene';
 import { buildLoadingScene } from './scenes/loadingScene';
 import { buildMenuScene } from './scenes/menuScene';
-import { registerView } from '../framework/viewRegistry';
 import { registerPeriodGiftView } from '../rewards/PeriodGiftView';
 import { registerRosterScreens } from '../roster/registerRoster';
 import { registerShopScreens } from '../rewards/registerShop';
@@ -31,7 +29,7 @@ export const START_SCENE = 'menu';
 
 /** Every screen's class and template; each subsystem adds its own. */
 const SCREENS: Array<() => void> = [
-  () => registerView(EViewId.GuideView, GuideView, null),
+  registerGuideView,
   registerMainMenu,
   registerMainView,
   registerSettingView,

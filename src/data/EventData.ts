@@ -1,4 +1,4 @@
-import { engine, getClassByName, single } from '../engine';
+import { engine, single } from '../engine';
 import type { EventCfg } from './cfg/CfgTypes';
 import { AchieveData } from './AchieveData';
 import { DogData, DogMaxLevel } from './DogData';
@@ -33,6 +33,7 @@ import {
 } from './calendar/types';
 import { registerOwner } from './ownerRegistry';
 import { emitState, EStateEvent } from './stateEvents';
+import { takeForcedEvent } from './testPanel';
 
 export type { AcceptedMission, EventRecord, JobOffer, JobOutcome } from './calendar/types';
 export { EventEventData } from './calendar/types';
@@ -66,16 +67,6 @@ const WAND_MEET = 'ShaperView';
 
 /** What a tap on the wandering shop's buy button led to. */
 export type ShopPurchase = 'bought' | 'nothing' | 'poor';
-
-/** The test panel's hand-picked next event, when the panel exists. */
-interface TestPanel {
-  nextEvent?: EventCfg | null;
-}
-
-function testPanel(): TestPanel | undefined {
-  const cls = getClassByName('GMView') as unknown as { ins?: TestPanel | null } | undefined;
-  return cls?.ins ?? undefined;
-}
 
 function copyRow(row: EventCfg): EventCfg {
   return UtilTool.copyObj(row) ?? row;
@@ -200,11 +191,10 @@ export class EventData extends CCManager {
   /** A day that is not a rest day: the test panel's pick, else the exam, else a drawn main event. */
   private startDay(): void {
     const rec = this.eventData;
-    const panel = testPanel();
+    const forced = takeForcedEvent();
     const examId = calendar.examDays(rec.SceneNo)[String(rec.day + 1)];
-    if (panel?.nextEvent) {
-      this.setEvent(copyRow(panel.nextEvent));
-      panel.nextEvent = null;
+    if (forced) {
+      this.setEvent(copyRow(forced));
     } else if (examId !== undefined && eventById(examId)) {
       this.setEvent(copyRow(eventById(examId)!));
     } else {

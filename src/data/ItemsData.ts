@@ -61,6 +61,8 @@ export class ItemsData extends CCManager {
     const repair = new RecordRepair(ITEMS_RECORD);
     this.itemsData = repair.counts('', await readRecord(ITEMS_RECORD));
     repair.done();
+    // A record that never held energy is new (a first start clears the save, not the energy clock's key).
+    const fresh = !Object.prototype.hasOwnProperty.call(this.itemsData, ENERGY);
     void DataManager.instance.setDataByName(ITEMS_RECORD, this.itemsData);
 
     const today = todayMidnight();
@@ -92,6 +94,7 @@ export class ItemsData extends CCManager {
     } else {
       this.tryReviveEnergy(engine.clock.wallMs());
     }
+    if (fresh && this.getItemNum(ENERGY) < this.energyCap) this.setItemNum(ENERGY, this.energyCap, false);
   }
 
   /** The energy cap. */

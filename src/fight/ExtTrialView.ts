@@ -11,15 +11,9 @@ import { EXT_ITEM_H, registerExtItem } from './ExtItemTemplate';
 /** The trial guide waits at this step for the player to open the trial map. */
 const GUIDE_TRIAL_MAP_STEP = 1;
 
-/** What this tab asks of the tutorial overlay. */
-interface TrialGuide {
-  isGuidingT?: boolean;
-  curTStep?: number;
-}
-
-function trialGuide(): TrialGuide | null {
+function trialGuide(): GuideView | null {
   const g = GuideView.ins;
-  return g?.isValid ? (g as unknown as TrialGuide) : null;
+  return g?.isValid ? g : null;
 }
 
 /** The hub's extra-modes tab: one entry per extra mode (the trial and the tower). */

@@ -38,6 +38,7 @@ import { tweenBar } from './FightHead';
 import { TurnEngine } from './FightTurns';
 import { backgroundIndex, isBoss } from './duelRules';
 import type { GameCamera } from './GameCamera';
+import { guideHint } from '../adventure/GuideView';
 import { guideRunning, guideStep, tryGuide } from './guideHooks';
 import { ratio } from './headRules';
 import { playLoop, playOnce } from './skeletonPlay';
@@ -58,8 +59,8 @@ function skillGlyphFrame(kind: number, colour: string): SpriteFrame {
   return frame;
 }
 
-const GUIDE_SHOW_SKILL = 'EventGuideView.ShowGuide1';
-const GUIDE_SWAP_DOG = 'EventGuideView.ShowGuide2';
+const GUIDE_SHOW_SKILL = guideHint('1');
+const GUIDE_SWAP_DOG = guideHint('2');
 /** The dog the tutorial's fighter turns into. */
 const GUIDE_DOG = 21;
 const RESTORE_BONE = 'Restore';

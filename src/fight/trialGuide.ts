@@ -1,24 +1,16 @@
-import { GuideView } from '../adventure/GuideView';
+import { guideHint, GuideView } from '../adventure/GuideView';
 import { NativeMgr } from '../platform/NativeMgr';
 
 /** The trial guide's hint events the trial screens answer. */
 export const TRIAL_GUIDE_HINT = {
-  map: 'EventGuideView.ShowGuideT2',
-  lineUp: 'EventGuideView.ShowGuideT3',
-  thirdDog: 'EventGuideView.ShowGuideT4',
+  map: guideHint('T2'),
+  lineUp: guideHint('T3'),
+  thirdDog: guideHint('T4'),
 } as const;
 
-/** What the trial screens ask of the tutorial overlay; an overlay lacking a member does not offer it. */
-interface TrialGuideCalls {
-  isGuidingT?: boolean;
-  curTStep?: number;
-  tryGuideTrail?: () => void;
-  endTrail?: () => void;
-}
-
-function overlay(): TrialGuideCalls | null {
+function overlay(): GuideView | null {
   const g = GuideView.ins;
-  return g?.isValid ? (g as unknown as TrialGuideCalls) : null;
+  return g?.isValid ? g : null;
 }
 
 /** Whether the trial guide runs (no overlay: it does not). */
@@ -27,11 +19,11 @@ export function trialGuiding(): boolean {
 }
 
 export function tryGuideTrail(): void {
-  overlay()?.tryGuideTrail?.();
+  overlay()?.tryGuideTrail();
 }
 
 export function endTrailGuide(): void {
-  overlay()?.endTrail?.();
+  overlay()?.endTrail();
 }
 
 /** Moves the trial guide to a step (the line-up skips the third pick when there is no third dog). */

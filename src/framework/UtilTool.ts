@@ -386,8 +386,8 @@ export class UtilTool {
 
   /** The value stored under a key; missing, blank, null or unreadable text gives undefined. */
   static getLocalData<T = unknown>(key: string): T | undefined {
-    const text = pendingLocal.get(key) ?? engine.storage.getItem(key);
-    if (text === null || text === undefined || text.trim() === '') return undefined;
+    const text = UtilTool.getLocalText(key);
+    if (text === null || text.trim() === '') return undefined;
     try {
       const v = JSON.parse(text) as T | null;
       return v === null ? undefined : v;
@@ -395,6 +395,11 @@ export class UtilTool {
       engine.log.warn('数据有问题', key, e instanceof Error ? e.message : String(e));
       return undefined;
     }
+  }
+
+  /** The text stored under a plain key as it stands (a write still waiting to be retried included), or null. */
+  static getLocalText(key: string): string | null {
+    return pendingLocal.get(key) ?? engine.storage.getItem(key) ?? null;
   }
 
   static deleteLocalData(key: string): void {

@@ -53,10 +53,10 @@ export function fill(name: string, color: string, o: NodeOpts = {}, children?: r
   return n;
 }
 
-/** A dialog body: rounded, bordered, with a coloured header strip carrying the title. */
-export function panel(name: string, w: number, h: number, title: string, children: readonly Node[] = []): Node {
-  const body = ui.node(name, { w, h });
-  const g = body.addComponent(Graphics);
+/** Draws a panel's rounded, bordered body over the node's whole box. */
+export function paintPanelBody(n: Node): void {
+  const { width: w, height: h } = n;
+  const g = n.addComponent(Graphics);
   g.fillColor = Color.fromHex(LOOK.panel);
   g.strokeColor = Color.fromHex(LOOK.panelBorder);
   g.lineWidth = 4;
@@ -64,6 +64,12 @@ export function panel(name: string, w: number, h: number, title: string, childre
   g.fill();
   g.roundRect(-w / 2, -h / 2, w, h, 24);
   g.stroke();
+}
+
+/** A dialog body: rounded, bordered, with a coloured header strip carrying the title. */
+export function panel(name: string, w: number, h: number, title: string, children: readonly Node[] = []): Node {
+  const body = ui.node(name, { w, h });
+  paintPanelBody(body);
   const header = ui.node('Header', { w: w - 8, h: 72, y: h / 2 - 40 });
   const hg = header.addComponent(Graphics);
   hg.fillColor = Color.fromHex(LOOK.header);

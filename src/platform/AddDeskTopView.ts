@@ -3,6 +3,7 @@ import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { FONT, LOOK, panel, primaryButton, textLink } from '../framework/look';
 import { registerView } from '../framework/viewRegistry';
+import { ViewManager } from '../framework/ViewManager';
 import { QdKbzAD } from './sdk/QdKbzAD';
 import { SDKManager } from './SDKManager';
 
@@ -46,6 +47,13 @@ export function buildAddDeskTopView(): Node {
     ]),
   );
   return root;
+}
+
+/** Offers the shortcut when the platform answers that the player has none yet (no platform answers here). */
+export function offerHomeShortcut(): void {
+  SDKManager.instance.isHasShortcut((has) => {
+    if (!has) ViewManager.instance.show(EViewId.AddDeskTopView);
+  });
 }
 
 /** Makes the offer openable by its identifier. */

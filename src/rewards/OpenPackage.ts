@@ -200,7 +200,7 @@ export class OpenPackage extends CCView {
   private finish(): void {
     const p = this.parts;
     if (!p) return;
-    hubGuide()?.tryGuide?.();
+    hubGuide()?.tryGuide();
     p.Mask.active = false;
     if (this.pack) this.pack.node.active = false;
     p.Close.active = true;

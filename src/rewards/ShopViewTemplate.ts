@@ -237,7 +237,7 @@ export function buildShopViewTree(): { root: Node; parts: ShopParts } {
   const equip = offerCard('EqRewardBtn', '装备材料', 'EqMat0', 535, OFFER_ROWS[1]!, 'EqFreeNum', null);
 
   const guide = ui.node('Guide', { x: 125, y: PACK_Y - 90, active: false }, [
-    label('Hand', '☝', { fontSize: 80, color: '#ffffff' }),
+    label('Hand', '☝', { fontSize: 80, ...whiteOutlined }),
     label('Tip', '免费领取卡包', { y: -70, fontSize: FONT.body, ...whiteOutlined }),
   ]);
 

@@ -321,7 +321,7 @@ export class DetailView extends CCView {
     if (guide?.isGuidingA) {
       NativeMgr.guideEvent(24, '点击升级');
       p.Guide.active = false;
-      guide.endAchieve?.();
+      guide.endAchieve();
     }
     const dogs = DogData.ins;
     const cost = levelUpCost(dog, dogs.getLevel(dog.DogID));

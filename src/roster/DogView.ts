@@ -68,7 +68,7 @@ export class DogView extends CCView {
       p.Guide.active = true;
     }
     if (guide?.isGuiding) p.Guide.active = true;
-    guide?.tryGuide?.();
+    guide?.tryGuide();
   }
 
   /** Any count change: badges first, then the order, so the arrows agree with it. */

@@ -262,7 +262,7 @@ export class EquipDetailView extends CCView {
     this.isEquip = !wearing;
     this.isUnquip = wearing;
     p.Guide.active = false;
-    hubGuide()?.endEquip?.();
+    hubGuide()?.endEquip();
     this.close();
   }
 }

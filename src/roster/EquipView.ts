@@ -98,7 +98,7 @@ export class EquipView extends CCView {
   override onEnable(): void {
     const guide = hubGuide();
     if (guide?.isGuidingE) {
-      guide.tryGuideEquip?.();
+      guide.tryGuideEquip();
       NativeMgr.guideEvent(41, '进入装备界面');
     }
     if (this.list.length === 0) this.list = rosterRows(cfgList('DogCfgs'));

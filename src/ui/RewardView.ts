@@ -90,7 +90,7 @@ export class RewardView extends CCView {
     this.fadeInHint();
     if (returning) return;
     this.emit('PlaySound', 'GetItems');
-    (GuideView.ins as { tryGuideAchieve?: () => void } | null)?.tryGuideAchieve?.();
+    GuideView.ins?.tryGuideAchieve();
   }
 
   private async cellAt(i: number): Promise<Item | null> {

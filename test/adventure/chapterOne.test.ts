@@ -14,7 +14,7 @@ import { adventureEnemyHp } from '../../src/adventure/run/enemyPreview';
 import { EffectManager } from '../../src/framework/EffectManager';
 import { EStateEvent } from '../../src/data/stateEvents';
 import { EViewId } from '../../src/framework/EViewId';
-import { bootToGame, guidedStorage } from '../framework/bootHarness';
+import { bootToGame, guidedStorage, guideLineWaiting } from '../framework/bootHarness';
 import {
   answerDay,
   answerVideos,
@@ -544,7 +544,10 @@ describe('chapter 1, as a player plays it', () => {
       chapter: 1,
     };
     expect(settled()).toEqual(expected);
-    expect(h.get(MENU + '/Tabs').activeInHierarchy).toBe(true);
+    // The run reached the first main task: the achievement guide begins on the hub, without the tab bar.
+    await h.until(guideLineWaiting, 5000, 'the achievement guide');
+    expect(h.texts()).toContain('完成任务就可以领取奖励,看看这次有啥！');
+    expect(h.get(MENU + '/Tabs').activeInHierarchy).toBe(false);
     await restart();
     expect(front()).toBe(EViewId.MainView);
     expect(settled()).toEqual(expected);

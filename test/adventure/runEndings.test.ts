@@ -10,6 +10,7 @@ import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { answerVideos, deathEvent, front, HUB, makeCurrent, POPS, text, untilFront, bootIntoRun } from './runFlow';
 import { expectScreenLooksRight } from '../framework/screenCheck';
+import { tapGuideLine } from '../framework/bootHarness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -66,6 +67,8 @@ describe('other endings of a run', () => {
     // The new run remembers nothing of the last one's death: met as its very first figure, death is judged.
     // (The dark backdrop behind the card fades out before the hub takes taps.)
     await h.advance(600);
+    // The first run counted toward the first main task: the achievement guide's line comes first.
+    await tapGuideLine(h);
     vi.spyOn(EventData.ins, 'getRandomEvent').mockReturnValueOnce(deathEvent('又见死神'));
     await h.tap(HUB + '/AHead');
     await untilFront(h, EViewId.DeathView, 10000);

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { EventData, EventEventData } from '../../src/data/EventData';
-import { engine, MemoryStorage, registerClass } from '../../src/engine';
+import { engine, MemoryStorage } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { AchieveData } from '../../src/data/AchieveData';
 import { GameData } from '../../src/data/GameData';
 import { TrailData } from '../../src/data/TrailData';
+import { publishTestPanel } from '../../src/data/testPanel';
 import { flush } from './dataBoot';
 import { bootCalendar, restartCalendar, standOn, startRun } from './calendarBoot';
 
@@ -98,11 +99,8 @@ describe('day step', () => {
     ev.nextDay();
     expect(rec().event?.ID).toBe('FinallFight0');
 
-    const panel = { nextEvent: ev.getEventsByType(0)[3]! };
-    class GMView {
-      static ins = panel;
-    }
-    registerClass('GMView', GMView);
+    const panel = { nextEvent: ev.getEventsByType(0)[3]!, nextFightDog: null };
+    publishTestPanel(panel);
     standOn(18);
     ev.nextDay();
     expect(rec().event?.ID).toBe(ev.getEventsByType(0)[3]!.ID);

@@ -13,7 +13,7 @@ import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { ADManager } from '../../src/platform/ADManager';
 import { CardItem } from '../../src/rewards/CardItem';
-import { bootToGame, guidedStorage } from '../framework/bootHarness';
+import { bootToGame, guideAside, guidedStorage } from '../framework/bootHarness';
 import { expectScreenLooksRight } from '../framework/screenCheck';
 
 const SHOP = 'Canvas/viewsNode/ShopView';
@@ -161,6 +161,7 @@ describe('shop tab and pack opening', () => {
 
   it('a row of packs plays each after the previous one is closed; during the tutorial the first card is dog 6', async () => {
     await boot(new MemoryStorage());
+    guideAside();
     const asked = vi.spyOn(ViewManager.instance, 'show');
     GameData.ins.getRewards({ SilverPackage: 2 });
     await playPack(0);

@@ -29,6 +29,7 @@ import {
   pop,
   settle,
 } from './rosterPlay';
+import { guideAside } from '../framework/bootHarness';
 
 let h: Harness;
 afterEach(() => {
@@ -137,6 +138,7 @@ describe('dog detail', () => {
 
   it('during the first-run guide "变身" closes the detail and the hub goes to the main view', async () => {
     h = await bootGuided(new MemoryStorage());
+    guideAside();
     DogData.ins.unlockDog(1);
     await h.frames(2);
     expect(front()).not.toBe(EViewId.ShowDog);

@@ -1,5 +1,5 @@
 import { BitmapFont, Camera, Node, ui } from '../../engine';
-import { GuideView } from '../../adventure/GuideView';
+import { buildGuideView, GuideView } from '../../adventure/GuideView';
 import { EViewId, ECameraName } from '../../framework/EViewId';
 import { FlyTips } from '../../framework/FlyTips';
 import { GameApp } from '../GameApp';
@@ -17,8 +17,9 @@ const FLY_TIPS_ORDER = 90;
  * layer, the floating tips; the two cameras; and the persistent root component.
  */
 export function buildGameScene(): Node {
-  const guide = ui.node(EViewId.GuideView, { w: 720, h: 1280 });
-  applyViewSettings(EViewId.GuideView, guide.addComponent(GuideView));
+  const guide = buildGuideView();
+  const overlay = guide.getComponent(GuideView);
+  if (overlay) applyViewSettings(EViewId.GuideView, overlay);
   const flyBg = fill('FlyBg', '#000000', { w: 560, h: 72, opacity: 180, active: false });
   const flyTips = ui.node('FlyTips', { zIndex: FLY_TIPS_ORDER }, [flyBg]);
   flyTips.addComponent(FlyTips).FlyBg = flyBg;
