@@ -13,7 +13,6 @@ import { NativeMgr } from '../../src/platform/NativeMgr';
 import { DETAIL, dogCell } from '../roster/rosterPlay';
 import { GUIDE, guideLineWaiting } from '../framework/bootHarness';
 import { warmTables } from '../framework/warmTables';
-import { registerRoadStandIns } from './roadStandIns';
 
 export const CLICK = GUIDE + '/Click';
 export const TALK = GUIDE + '/TalkPannel';
@@ -46,16 +45,10 @@ export function watchReports(): number[] {
   return ids;
 }
 
-/** The game from its start scene, with stand-ins for the road's screens not built yet. */
+/** The game from its start scene. */
 export async function startGame(storage = new MemoryStorage()): Promise<Harness> {
   await warmTables();
-  const h = await createHarness({
-    storage,
-    boot: () => {
-      bootGame();
-      registerRoadStandIns();
-    },
-  });
+  const h = await createHarness({ storage, boot: () => bootGame() });
   await throughStartScene(h);
   return h;
 }
