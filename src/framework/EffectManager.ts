@@ -16,7 +16,7 @@ import { HorizontalAlign, Overflow, VerticalAlign } from '../engine/ui/label-typ
 import { ParticleSystem } from '../engine/ui/particle-system';
 import { Sprite } from '../engine/ui/sprite';
 import { CCManager } from './CCManager';
-import { decorSign, decorUnit } from './decorRandom';
+import { decorRandom, decorSign, decorUnit } from './decorRandom';
 import { ObjPoolMgr } from './ObjPoolMgr';
 import { ResManager } from './ResManager';
 import { SoundManager } from './SoundManager';
@@ -576,6 +576,7 @@ export class EffectManager extends CCManager {
         putBack(piece);
         continue;
       }
+      ps.random ??= decorRandom();
       ps.resetSystem();
       const life = Math.max(0, ps.duration) + ps.life + ps.lifeVar;
       piece.runAction(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, ParticleAsset, ParticleSystem, engine, ui } from '../../src/engine';
+import { Node, ParticleAsset, ParticleSystem, SeededRandom, engine, ui } from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
 
 let h: Harness;
@@ -67,5 +67,25 @@ describe('particle system', () => {
     expect(p.y).toBeLessThan(0);
     expect(p.color.g).toBeLessThan(255);
     expect(p.color.a).toBeLessThan(255);
+  });
+
+  it('draws its spreads from the source it is given, and nothing from the engine source then', async () => {
+    const own = new SeededRandom(3);
+    let drawn = 0;
+    const { ps } = emitter({
+      angleVar: 180,
+      speedVar: 20,
+      lifeVar: 0.1,
+      emissionRate: 100,
+      life: 10,
+      random: { next: () => (drawn++, own.next()) },
+    });
+    let engineDraws = 0;
+    const engineNext = engine.random.next.bind(engine.random);
+    engine.random.next = () => (engineDraws++, engineNext());
+    await h.frames(5);
+    expect(ps.particleCount).toBeGreaterThan(0);
+    expect(drawn).toBeGreaterThan(0);
+    expect(engineDraws).toBe(0);
   });
 });

@@ -51,7 +51,8 @@ async function playHeadless(f: Fight): Promise<Duel[]> {
 }
 
 async function playStaged(f: Fight): Promise<{ duels: Duel[]; asked: ReturnType<typeof recordViews> }> {
-  h = await bootStage(f.seed);
+  // The effect layer as the game has it: the anger particles, flights and floating numbers play beside the turns.
+  h = await bootStage(f.seed, { effects: true });
   const asked = recordViews();
   f.setUp();
   const view = await openStage(h);

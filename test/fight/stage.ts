@@ -11,6 +11,7 @@ import { registerFlows } from '../../src/app/flows';
 import { registerSharedViews } from '../../src/ui';
 import { CfgsManager, registerConfigAssets } from '../../src/framework/CfgsManager';
 import { DataManager } from '../../src/framework/DataManager';
+import { EffectManager } from '../../src/framework/EffectManager';
 import { EViewId } from '../../src/framework/EViewId';
 import { registerGameArt } from '../../src/framework/art';
 import { registerGeneratedAssets } from '../../src/framework/generated';
@@ -21,8 +22,11 @@ import { FightView } from '../../src/fight/FightView';
 import { registerFightView } from '../../src/fight/registerFight';
 import { warmTables } from '../framework/warmTables';
 
-/** A harness with the tables and player records loaded, the view manager on a bare canvas and the stage registered. */
-export async function bootStage(seed = 7): Promise<Harness> {
+/**
+ * A harness with the tables and player records loaded, the view manager on a bare canvas and the stage registered;
+ * with `effects`, the effect layer too, so that the stage's particles, flights and floating numbers play as in the game.
+ */
+export async function bootStage(seed = 7, { effects = false } = {}): Promise<Harness> {
   await warmTables();
   const storage = new MemoryStorage();
   storage.setItem('IsGuided', 'true');
@@ -57,6 +61,7 @@ export async function bootStage(seed = 7): Promise<Harness> {
       registerSharedViews();
       registerFightView();
       registerFlows();
+      if (effects) EffectManager.instance.initEffectManager(null);
     },
   });
   await h.boot();

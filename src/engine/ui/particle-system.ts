@@ -1,6 +1,7 @@
 import { engine } from '../core/engine';
 import { markRedraw } from '../core/redraw';
 import type { ParticleAsset } from '../assets/types';
+import type { RandomSource } from '../core/random';
 import { Color, type Vec2 } from '../scene/math';
 import { RenderComponent } from './render-component';
 
@@ -37,7 +38,7 @@ const NUMERIC_SETTINGS = [
 ] as const;
 
 /**
- * A simple emitter stepped with game time and the engine's random source. It emits `emissionRate`
+ * A simple emitter stepped with game time and a random source (`random`, else the engine's). It emits `emissionRate`
  * particles a second (at most `totalParticles` alive) for `duration` seconds (−1: until stopped); each
  * lives `life` ± `lifeVar` seconds, flying at `speed` ± `speedVar` towards `angle` ± `angleVar` degrees
  * (0 is +x, counter-clockwise), pulled by `gravity`, shifting from the start to the end size and colour.
@@ -66,6 +67,12 @@ export class ParticleSystem extends RenderComponent {
   endColor: Color = new Color(255, 255, 255, 0);
   playOnLoad = true;
   autoRemoveOnFinish = false;
+  /**
+   * Where the spreads are drawn from; null: the engine's random source. Particles only decorate, so a game
+   * whose rules draw from the engine's source gives them a stream of their own, and what is shown then never
+   * shifts an outcome.
+   */
+  random: RandomSource | null = null;
   readonly particles: Particle[] = [];
   private _active = false;
   private elapsed = 0;
@@ -146,7 +153,7 @@ export class ParticleSystem extends RenderComponent {
   }
 
   private variance(v: number): number {
-    return v === 0 ? 0 : (engine.random.next() * 2 - 1) * v;
+    return v === 0 ? 0 : ((this.random ?? engine.random).next() * 2 - 1) * v;
   }
 
   private emitOne(): void {

@@ -1,6 +1,7 @@
 import { Color, engine, Node, SpriteFrame } from '../../engine';
 import { ParticleSystem } from '../../engine/ui/particle-system';
 import { Sprite } from '../../engine/ui/sprite';
+import { decorRandom } from '../decorRandom';
 import { REWARD_SPRITE_PATH } from '../EffectManager';
 
 /** The anger piece the fight bursts from a hit dog into its anger bar. */
@@ -39,6 +40,7 @@ function buildAngerParticle(): Node {
   glow.angleVar = 180;
   glow.startColor = new Color(255, 170, 40, 230);
   glow.endColor = new Color(255, 90, 20, 0);
+  glow.random = decorRandom();
   return n;
 }
 
