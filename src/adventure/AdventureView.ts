@@ -121,6 +121,8 @@ export class AdventureView extends CCView {
   parts: RunParts | null = null;
   /** The last met figure this screen set up. */
   lastMeet = '';
+  /** Whether that figure stands in slot 1, and whether it is a dog. */
+  private figure = { shown: false, dog: false };
   /** The auto-mode countdown: seconds left and the button it will pick. */
   autoTask = { leaveTime: 0, sIndex: 0 };
   /** Answer of each button without the countdown. */
@@ -195,7 +197,7 @@ export class AdventureView extends CCView {
     vm.show(EViewId.MainMenu);
     p.InputMask.active = true;
     playLoop(p.PassiveBtn, 'Stay');
-    p.Doge[1].active = false;
+    this.showFigure(false);
     SoundManager.instance.switchBg(1);
     p.SceneObj.active = true;
 
@@ -472,7 +474,14 @@ export class AdventureView extends CCView {
       }
       return;
     }
-    if (t.leaveTime > 0 || !this.choicesOpen) return;
+    // Choices still fading in are counted down once they are shown.
+    if (this.choicesOpen) this.countDownOpenChoice();
+  }
+
+  /** With no countdown running, one starts on a choice drawn among those shown and open; none, none starts. */
+  private countDownOpenChoice(): void {
+    const p = this.parts;
+    if (!p || this.autoTask.leaveTime > 0) return;
     const open = p.Btns.map((b, i) => (b.node.activeInHierarchy && b.button.interactable ? i : -1)).filter(
       (i) => i >= 0,
     );
@@ -611,33 +620,43 @@ export class AdventureView extends CCView {
     this.showWeekend();
   }
 
-  /** Sets up the met figure; answers whether it enters with its own move. Death and the wand never answer. */
+  /**
+   * Sets up the met figure; answers whether it enters with its own move. Death and the wand never answer.
+   * Slot 1 shows only the figure met now: it stays hidden while that figure loads, when its load fails, and
+   * for death and the wand, which have no figure on the stage; a load that lands after a newer presentation
+   * began changes nothing.
+   */
   changeDog1(meet: string): Promise<boolean> {
     const p = this.parts!;
     const slot = p.Doge[1];
     const sk = p.DogeSp[1];
-    const dogMark = slot.children[0];
-    if (dogMark) dogMark.active = false;
+    const token = this.presentation;
+    const current = (): boolean => token === this.presentation && this.node.isValid;
     if (!meet) {
       slot.x = FIGURE_OFF_X;
-      slot.active = false;
+      this.showFigure(false);
       return Promise.resolve(false);
     }
     const metAgain = meet === this.lastMeet;
-    slot.active = true;
     this.lastMeet = meet;
     if (meet === DEATH) {
+      this.showFigure(false);
       // Judged once per event: a resume neither spends a second charge nor skips a death still unanswered.
       if (EventData.ins.judgeDeath(metAgain) !== 'death') return Promise.resolve(false);
       ViewManager.instance.show(EViewId.DeathView);
       return never();
     }
-    if (metAgain) return Promise.resolve(false);
+    if (metAgain) {
+      // Still loaded: it stands again as it was set up.
+      this.showFigure(this.figure.shown, this.figure.dog);
+      return Promise.resolve(false);
+    }
+    this.showFigure(false);
     const dog = DOG_MEET.exec(meet);
     if (dog) {
       return this.loadOtherDog(Number(dog[1])).then((ok) => {
-        slot.active = ok;
-        if (dogMark) dogMark.active = ok;
+        if (!current()) return false;
+        this.showFigure(ok, true);
         if (ok) play(sk, 'Stay0', true);
         return false;
       });
@@ -650,13 +669,22 @@ export class AdventureView extends CCView {
     if (item && item.Type === PROP_ITEM_TYPE) {
       // A prop that failed to load cannot play its move: it stays hidden and the event goes on.
       return this.loadBone('Bones/Items/' + meet, sk).then((ok) => {
-        slot.active = ok;
+        if (!current()) return false;
+        this.showFigure(ok);
         return ok && item.isMove === true;
       });
     }
     engine.log.warn(meet + '不存在');
-    slot.active = false;
     return Promise.resolve(false);
+  }
+
+  /** Shows or hides slot 1 with its dog mark, and remembers it for the figure met again. */
+  private showFigure(shown: boolean, dog = false): void {
+    const slot = this.parts!.Doge[1];
+    slot.active = shown;
+    const mark = slot.children[0];
+    if (mark) mark.active = shown && dog;
+    this.figure = { shown, dog };
   }
 
   /**
@@ -715,7 +743,10 @@ export class AdventureView extends CCView {
           .to(0.3, { opacity: 255 })
           .call(() => {
             // Choices take taps only once they are shown.
-            if (token === this.presentation) this.choicesOpen = true;
+            if (token !== this.presentation) return;
+            this.choicesOpen = true;
+            // Auto mode switched on while they faded in.
+            if (GameData.ins.gameData.isAuto) this.countDownOpenChoice();
           })
           .start(),
       )
@@ -806,7 +837,9 @@ export class AdventureView extends CCView {
     const b = this.parts!.Btns[index]!;
     const event = EventData.ins.eventData.event;
     const target = eventById(nextIds(event)[index]);
-    const condition = target?.condition && typeof target.condition === 'object' ? target.condition : null;
+    // An empty map is no requirement, as an empty cell is.
+    const cond = target?.condition;
+    const condition = cond && typeof cond === 'object' && Object.keys(cond).length > 0 ? cond : null;
     const limitDog = typeof target?.limitDog === 'number' ? target.limitDog : null;
     if (!target || (!condition && limitDog === null)) {
       b.Condition.string = '';
@@ -907,7 +940,11 @@ export class AdventureView extends CCView {
       }
       p.MissionDesc.string = ev.getMissionDesc(true);
       ev.offerMissionResult();
-    } else p.IconMission.active = false;
+    } else {
+      // The bubble of a mission that is gone (the run restarted or ended) goes with its icon.
+      p.IconMission.active = false;
+      p.MissionBg.active = false;
+    }
   }
 
   /** The HP bar and its label. */

@@ -3,6 +3,9 @@ import { Button, engine, Label, RichText, Skeleton } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import type { AdventureView } from '../../src/adventure/AdventureView';
 import { EventData, EventEventData } from '../../src/data/EventData';
+import { EventAdventureView } from '../../src/adventure/run/runEvents';
+import { eventById } from '../../src/data/calendar/eventGraph';
+import { cfgRow } from '../../src/data/tables';
 import { adventureEnemyHp, adventureEnemyLevel } from '../../src/adventure/run/enemyPreview';
 import type { EventCfg } from '../../src/data/cfg/CfgTypes';
 import { DogData } from '../../src/data/DogData';
@@ -139,6 +142,37 @@ describe('the outcome of an event', () => {
     expect(slot.active).toBe(false);
     expect(desc(0)).toBe('下一天');
   });
+
+  it('slot 1 shows only the figure met now: met again as it stood, never a figure loaded before', async () => {
+    await openRun();
+    const slot = h.get(SCREEN + '/Doge/Dog1');
+    const mark = h.get(SCREEN + '/Doge/Dog1/DogMark');
+    const stands = () => [slot.active, mark.active];
+    await present(row({ meet: 'Dog2' }));
+    expect(stands()).toEqual([true, true]);
+    // The same dog in the follow-up keeps its mark.
+    await present(row({ meet: 'Dog2' }));
+    expect(stands()).toEqual([true, true]);
+    // Death and the wand have no figure: yesterday's dog does not stand in for them.
+    vi.spyOn(GameData.ins, 'noDieDeal').mockReturnValue(true);
+    await present(row({ meet: 'DeathGod' }));
+    expect(stands()).toEqual([false, false]);
+    // A prop that failed to load stays hidden when met again; the slot still holds the dog's skeleton.
+    const load = vi.spyOn(view(), 'loadBone').mockResolvedValue(false);
+    await present(row({ meet: 'ItemSnack' }));
+    await present(row({ meet: 'ItemSnack' }));
+    expect(stands()).toEqual([false, false]);
+    // A load that lands after a newer event began leaves that event's stage alone.
+    let land: (ok: boolean) => void = () => {};
+    load.mockImplementationOnce(() => new Promise<boolean>((r) => (land = r)));
+    Object.assign(EventData.ins.eventData, { event: row({ meet: 'Dog3' }), eventState: null });
+    engine.bus.emit(EventEventData.NeWEvent);
+    await present(row({ meet: '' }));
+    land(true);
+    await h.frames(2);
+    expect(stands()).toEqual([false, false]);
+    expect(desc(0)).toBe('下一天');
+  });
 });
 
 describe('choices', () => {
@@ -185,6 +219,27 @@ describe('choices', () => {
     await present(only);
     expect(condition(0)).toContain('<color=#d33535>小奶狗专用</color>');
     expect(h.get(BTN(0)).getComponent(Button)).toMatchObject({ interactable: false });
+  });
+
+  it('an empty requirement map is no requirement', async () => {
+    await openRun();
+    // "再想想" leads back to the gate, whose condition cell holds an empty map.
+    await present({ ...eventById('P5_1')! });
+    expect([desc(0), condition(0)]).toEqual(['再想想', '']);
+    expect(h.get(BTN(0)).getComponent(Button)).toMatchObject({ interactable: true });
+  });
+
+  it('auto mode switched on while the choices fade in counts them down once they are shown', async () => {
+    await openRun();
+    const next = vi.spyOn(EventData.ins, 'dealNextEvent').mockImplementation(() => {});
+    Object.assign(EventData.ins.eventData, { event: row({ selection: '看火', next: ['Fire1'] }), eventState: null });
+    engine.bus.emit(EventEventData.NeWEvent);
+    await h.advance(200);
+    engine.bus.emit(EventAdventureView.AutoControl, true);
+    await h.advance(800);
+    expect(desc(0)).toBe('看火(3)');
+    await h.advance(3100);
+    expect(next).toHaveBeenCalledWith(0);
   });
 
   it('"继续" draws the follow-up by weights, also when the auto countdown picks it', async () => {
@@ -282,6 +337,19 @@ describe('status bar', () => {
     expect(text('DayDesc')).toBe('战斗事件');
     const markers = [0, 1, 2, 3, 4, 5].map((i) => h.get(SCREEN + '/Status/Tip/Tip' + i).active);
     expect(markers).toEqual([false, false, false, false, false, true]);
+  });
+
+  it('the mission bubble opens with an accepted mission and goes with it when the run starts over', async () => {
+    await openRun();
+    EventData.ins.eventData.missionCfg = structuredClone(cfgRow('MissionCfgs', 1)!);
+    EventData.ins.acceptMisson();
+    await present(row({}));
+    const bubble = h.get(SCREEN + '/Status/MissionBg');
+    expect([h.get(SCREEN + '/Status/IconMission').active, bubble.active]).toEqual([true, true]);
+    GameData.ins.startRound(DogData.ins.dogData.dogID);
+    EventData.ins.nextDay();
+    await h.advance(2600);
+    expect([h.get(SCREEN + '/Status/IconMission').active, bubble.active]).toEqual([false, false]);
   });
 });
 
