@@ -2,18 +2,19 @@ import { Button, Color, Graphics, Skeleton, Sprite, ui, type Node } from '../eng
 import { fill, FONT, hintBubble, LOOK, primaryButton } from '../framework/look';
 import { SpineControl } from '../framework/SpineControl';
 import { EViewId } from '../framework/EViewId';
+import { buildAchieveItem } from '../rewards/AchieveItem';
 
 /** Background colours of the hub by adventure chapter. */
 export const HUB_BACKGROUNDS = ['#ffe7b8', '#d9f0c4', '#cfe6ff', '#ffd6cf', '#e6d6ff'] as const;
 
-/** Where the six drop gifts sit around the dog. */
+/** Where the six drop gifts sit around the dog: clear of the menu's side buttons, the bowl and the change button. */
 const GIFT_PLACES: ReadonlyArray<readonly [number, number]> = [
-  [-250, 180],
-  [250, 180],
-  [-270, 20],
-  [270, 20],
-  [-220, -140],
-  [220, -140],
+  [-190, 260],
+  [190, 260],
+  [-190, 110],
+  [270, 110],
+  [-190, -40],
+  [270, -40],
 ];
 
 /** The nodes the hub view works with, as the template lays them out. */
@@ -62,7 +63,7 @@ export function buildMainViewTree(): { root: Node; parts: HubParts } {
     return n;
   });
 
-  const achieve = ui.node('AchieveItem', { w: 560, h: 80, y: -430 });
+  const achieve = buildAchieveItem({ y: -430 });
 
   const guide = hintBubble('Guide', '点击开始探险路程吧', 0, -200);
   // Under the task strip: above it the hint would cover the start button's cost.

@@ -19,7 +19,6 @@ import { registerFlows } from './flows';
 import { buildGameScene } from './scenes/gameScene';
 import { buildLoadingScene } from './scenes/loadingScene';
 import { buildMenuScene } from './scenes/menuScene';
-import { registerPeriodGiftView } from '../rewards/PeriodGiftView';
 import { registerRosterScreens } from '../roster/registerRoster';
 import { registerShopScreens } from '../rewards/registerShop';
 import { registerDailyScreens } from '../rewards/registerDaily';
@@ -36,7 +35,6 @@ const SCREENS: Array<() => void> = [
   registerRunScreens,
   registerRestDayScreens,
   registerDailyScreens,
-  registerPeriodGiftView,
   registerShopScreens,
   registerSharedViews,
   registerAddDeskTopView,

@@ -80,8 +80,8 @@ function onlinePrize(): Node[] {
   const row = cfgRow('ItemCfgs', id);
   const name = row?.name ?? cfgRow('DogCfgs', id.replace(/^Dog/, ''))?.name ?? '';
   return [
-    ui.sprite('Prize', rewardIconPath(id, row), { x: -60, y: 95, w: 80, h: 80 }),
-    darkText('PrizeName', name, { x: 40, y: 95, fontSize: FONT.body, bold: true, anchor: [0, 0.5] }),
+    ui.sprite('Prize', rewardIconPath(id, row), { x: -90, y: 95, w: 80, h: 80 }),
+    darkText('PrizeName', name, { x: -30, y: 95, fontSize: FONT.body, bold: true, anchor: [0, 0.5] }),
   ];
 }
 

@@ -2,6 +2,7 @@ import { engine, single } from '../engine';
 import { ShopData } from '../data/ShopData';
 import { EViewId } from '../framework/EViewId';
 import { ViewManager } from '../framework/ViewManager';
+import { RewardQueue } from '../ui/rewardQueue';
 
 /** Display frames to wait for the pack screen to appear before leaving the packs for later. */
 const APPEAR_FRAMES = 120;
@@ -68,6 +69,8 @@ export class PackQueue {
     engine.game.requestFrame(() => {
       this.hubCheck = false;
       const front = ViewManager.instance.frontView?.name ?? '';
+      // A reward list still being built is not in front yet: its packs open when it closes, not under it.
+      if (RewardQueue.ins.isOpen) return;
       if (this.phase === 'idle' && HUB_TABS.includes(front) && waitingTotal() > 0) this.next();
     });
   }

@@ -1,7 +1,7 @@
 import { Graphics, Color, Label, Skeleton, ui, type Node } from '../engine';
 import { cfgRow } from '../data/tables';
 import { EViewId } from '../framework/EViewId';
-import { fill, FONT, LOOK, panel, primaryButton, videoButton } from '../framework/look';
+import { fill, FONT, panel, primaryButton, videoButton } from '../framework/look';
 import { SpineControl } from '../framework/SpineControl';
 import { rewardIconPath } from '../ui/itemIcons';
 import { darkText, outlinedText, rim, tick } from './dailyLook';
@@ -24,13 +24,13 @@ const CELL_W = 140;
 const CELL_H = 180;
 /** Where the seven days sit: four on the first line, three on the second. */
 const CELL_PLACES: ReadonlyArray<readonly [number, number]> = [
-  [-225, 70],
-  [-75, 70],
-  [75, 70],
-  [225, 70],
-  [-150, -135],
-  [0, -135],
-  [150, -135],
+  [-225, 30],
+  [-75, 30],
+  [75, 30],
+  [225, 30],
+  [-150, -175],
+  [0, -175],
+  [150, -175],
 ];
 
 /** A day's cell: its number, its reward's picture and count, and the marks `SignItem` switches. */
@@ -76,16 +76,9 @@ function dayCell(day: number): { node: Node; item: SignItem } {
 
 /** The sign-in's tree; the caller puts the view component on the root. */
 export function buildSignViewTree(): { root: Node; parts: SignParts } {
-  const dogNode = ui.node('RewardDogSp', { x: -160, y: 215, scale: 0.85 });
+  const dogNode = ui.node('RewardDogSp', { x: -150, y: 175, scale: 0.8 });
   const dog = dogNode.addComponent(Skeleton);
   dogNode.addComponent(SpineControl);
-  const dogName = ui.label('RewardDogName', '', {
-    x: -160,
-    y: 185,
-    fontSize: FONT.body,
-    bold: true,
-    color: LOOK.text,
-  });
   const dayNum = ui.label('DayNum', '0', {
     x: 40,
     fontSize: FONT.title,
@@ -93,11 +86,19 @@ export function buildSignViewTree(): { root: Node; parts: SignParts } {
     color: '#ff8a1f',
     outline: { color: '#5a2d00', width: 3 },
   });
-  const tip2 = ui.node('Tip2', { x: 130, y: 330, w: 300, h: 120 }, [
+  const dogName = ui.label('RewardDogName', '', {
+    y: -100,
+    fontSize: FONT.title,
+    bold: true,
+    color: '#ffd36b',
+    outline: { color: '#5a2d00', width: 4 },
+  });
+  const tip2 = ui.node('Tip2', { x: 140, y: 320, w: 300, h: 200 }, [
     darkText('Lead', '再签到', { x: -40, y: 0, fontSize: FONT.body }),
     dayNum,
     darkText('Tail', '天', { x: 80, y: 0, fontSize: FONT.body }),
-    darkText('Line2', '即可领取稀有狗头', { y: -50 }),
+    darkText('Line2', '即可领取', { y: -50, fontSize: FONT.body }),
+    dogName,
   ]);
   const days = ui.node('Days', { w: 600, h: 400 });
   const items: SignItem[] = [];
@@ -108,10 +109,10 @@ export function buildSignViewTree(): { root: Node; parts: SignParts } {
     days.addChild(node);
     items.push(item);
   }
-  const get = primaryButton('GetBtn', '签到', { x: -150, y: -350, w: 260 });
-  const double = videoButton('DoubleGetBtn', '双倍领取', { x: 150, y: -350, w: 260 });
-  const body = panel('Panel', 660, 1040, '七日签到', [dogNode, dogName, tip2, days, get, double]);
-  const hint = ui.label('Hint', '点击空白处关闭', { y: -570, fontSize: FONT.small, color: '#ffffff' });
+  const get = primaryButton('GetBtn', '签到', { x: -150, y: -345, w: 260 });
+  const double = videoButton('DoubleGetBtn', '双倍领取', { x: 150, y: -345, w: 260 });
+  const body = panel('Panel', 660, 920, '七日签到', [dogNode, tip2, days, get, double]);
+  const hint = ui.label('Hint', '点击空白处关闭', { y: -500, fontSize: FONT.small, color: '#ffffff' });
   const root = ui.node(EViewId.SignView, { w: 720, h: 1280 }, [body, hint]);
   return {
     root,

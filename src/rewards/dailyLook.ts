@@ -1,6 +1,6 @@
-import { Color, Graphics, LabelOutline, ProgressBar, SpriteFrame, ui, type Node } from '../engine';
+import { Button, Color, Graphics, LabelOutline, ProgressBar, SpriteFrame, ui, type Node } from '../engine';
 import type { NodeOpts, TextOpts } from '../engine/ui/build';
-import { FONT, LOOK, primaryButton } from '../framework/look';
+import { FONT, LOOK, primaryButton, videoButton } from '../framework/look';
 
 /** Pieces the daily-reward screens share: dark text on cream, outlined numbers, bars, ticks and lights. */
 
@@ -73,4 +73,47 @@ export function claimButton(name: string, text: string, o: NodeOpts = {}): Node 
   outline.color = Color.fromHex(LOOK.panel);
   outline.width = 2;
   return n;
+}
+
+/** The button that leads to where a task is done: blue, its caption white on a dark rim. */
+export function goButton(name: string, text: string, o: NodeOpts = {}): Node {
+  const w = o.w ?? 150;
+  const h = o.h ?? 72;
+  const n = ui.button(name, { ...o, w, h });
+  const g = n.addComponent(Graphics);
+  g.fillColor = Color.fromHex('#4c8fd6');
+  g.roundRect(-w / 2, -h / 2, w, h, h / 2);
+  g.fill();
+  n.addChild(
+    ui.label('Label', text, {
+      fontSize: FONT.body,
+      bold: true,
+      color: '#ffffff',
+      outline: { color: '#1f3f6b', width: 3 },
+    }),
+  );
+  return n;
+}
+
+/**
+ * A claim that is free or behind a video, in one place: the orange face of a free claim, or the green face
+ * with the play triangle ("VideoIcon") of a video one; the screen shows one of the two.
+ */
+export function claimOrVideoButton(
+  name: string,
+  text: string,
+  o: NodeOpts = {},
+): { button: Node; video: Node; free: Node } {
+  const size = { w: o.w ?? 280, h: o.h ?? 88 };
+  // The house buttons' faces, without their own button: the claim is the one button.
+  const face = (n: Node, faceName: string): Node => {
+    n.removeComponent(Button);
+    n.name = faceName;
+    return n;
+  };
+  const free = face(primaryButton('Free', text, size), 'Free');
+  const video = face(videoButton('VideoIcon', text, size), 'VideoIcon');
+  video.active = false;
+  const button = ui.button(name, { ...o, ...size }, [free, video]);
+  return { button, video, free };
 }

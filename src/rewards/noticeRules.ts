@@ -11,6 +11,9 @@ export const NOTICE_FEATURES = [
 export type NoticeFeature = (typeof NOTICE_FEATURES)[number]['view'];
 
 /** The features to announce: started, and their flag not written yet, in listing order. */
-export function noticeList(started: (view: NoticeFeature) => boolean, flagSet: (flag: string) => boolean): NoticeFeature[] {
+export function noticeList(
+  started: (view: NoticeFeature) => boolean,
+  flagSet: (flag: string) => boolean,
+): NoticeFeature[] {
   return NOTICE_FEATURES.filter((f) => started(f.view) && !flagSet(f.flag)).map((f) => f.view);
 }

@@ -10,14 +10,21 @@ import { RewardQueue } from '../ui/rewardQueue';
 /** The report kind of the gifts' and the sign-in's video buttons. */
 export const GIFT_VIDEO_KIND = '活动';
 
-/**
- * Grants a reward map for good and lists what was granted (random keys resolved) in the reward pop-up. Card
- * packs are kept waiting by the grant and open when the list closes.
- */
-export function grantAndShow(map: RewardMap): RewardEntry[] {
+/** Grants a reward map for good and answers what was granted, random keys resolved; card packs wait to open. */
+export function grantRewards(map: RewardMap): RewardEntry[] {
   const granted = GameData.ins.getRewards(map, false);
-  const rewards = Object.entries(granted).map(([itemId, num]) => ({ itemId, num }));
+  return Object.entries(granted).map(([itemId, num]) => ({ itemId, num }));
+}
+
+/** Lists granted rewards in the reward pop-up; its card packs open when it closes. */
+export function showRewards(rewards: RewardEntry[]): void {
   RewardQueue.ins.open({ rewards });
+}
+
+/** Grants a reward map and lists what was granted. */
+export function grantAndShow(map: RewardMap): RewardEntry[] {
+  const rewards = grantRewards(map);
+  showRewards(rewards);
   return rewards;
 }
 

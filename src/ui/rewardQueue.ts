@@ -34,6 +34,11 @@ export class RewardQueue {
     this.showing = true;
   }
 
+  /** A list is on screen or being opened (its card packs open when it closes). */
+  get isOpen(): boolean {
+    return this.showing;
+  }
+
   /** The lists waiting behind the one on screen. */
   get pending(): number {
     return this.waiting.length;

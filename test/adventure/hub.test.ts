@@ -17,6 +17,9 @@ import { EViewId } from '../../src/framework/EViewId';
 import { ERedPoint } from '../../src/framework/RedPoint';
 import { UtilTool } from '../../src/framework/UtilTool';
 import { ViewManager } from '../../src/framework/ViewManager';
+import { CCView } from '../../src/framework/CCView';
+import { NewFunView } from '../../src/rewards/NewFunView';
+import { EViewType } from '../../src/framework/PNBaseEnum';
 import { ADManager } from '../../src/platform/ADManager';
 import { bootToGame, guidedStorage } from '../framework/bootHarness';
 import { expectScreenLooksRight } from '../framework/screenCheck';
@@ -26,7 +29,10 @@ const HUB = 'Canvas/viewsNode/MainView';
 const TABS = MENU + '/Tabs';
 
 let h: Harness;
-afterEach(() => h?.dispose());
+afterEach(() => {
+  h?.dispose();
+  vi.restoreAllMocks();
+});
 
 async function bootHub(storage: MemoryStorage = guidedStorage()): Promise<Harness> {
   h = await bootToGame({ storage });
@@ -299,7 +305,11 @@ describe('hub view', () => {
     engine.bus.emit(EDropDataEvent.UpdateOnline);
     await h.frames(1);
     await h.tap(HUB + '/Gift0');
-    expect(h.logs.has(missingView(EViewId.GiftView))).toBe(true);
+    await h.frames(1);
+    expect(front()).toBe(EViewId.GiftView);
+    expect(ViewManager.instance.findViewInCanvas(EViewId.GiftView)!.getComponent(CCView)!.viewData).toEqual({ index: 0 });
+    ViewManager.instance.closeAllInLayout(EViewType.Pop);
+    await h.advance(600);
     await h.tap(HUB + '/Food');
     expect(h.texts()).toContain('通过试炼1-10解锁');
   });
@@ -310,7 +320,7 @@ describe('hub view', () => {
     TrailData.ins.trailData.chapter = 3;
     UtilTool.setLocalData('AchieveGuide', true);
     expect(AchieveData.ins.isPassOne()).toBe(true);
-    h.logs.clear();
+    const listed = vi.spyOn(NewFunView.prototype, 'showList');
     ViewManager.instance.show(EViewId.SignView);
     await h.frames(1);
     ViewManager.instance.show(EViewId.SignView, false);
@@ -318,7 +328,8 @@ describe('hub view', () => {
     await h.frames(1);
     engine.bus.emit(EventMenu.SelectView, EViewId.MainView);
     await h.frames(1);
-    expect(h.logs.lines.filter((l) => l.text.includes(missingView(EViewId.NewFunView)))).toHaveLength(1);
+    expect(listed).toHaveBeenCalledTimes(1);
+    expect(front()).toBe(EViewId.NewFunView);
   });
 });
 

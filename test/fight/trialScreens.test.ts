@@ -8,6 +8,7 @@ import { ItemsData } from '../../src/data/ItemsData';
 import { PeriodData } from '../../src/data/PeriodData';
 import { TrailData } from '../../src/data/TrailData';
 import { EViewId } from '../../src/framework/EViewId';
+import { EViewType } from '../../src/framework/PNBaseEnum';
 import { UtilTool } from '../../src/framework/UtilTool';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { LineDogItem } from '../../src/fight/LineDogItem';
@@ -327,6 +328,8 @@ describe('trial map cells and chests', () => {
     h.storage.removeItem('ShowAccumulate');
     engine.bus.emit(EventMenu.SelectView, EViewId.TrailView);
     await h.frames(5);
-    expect(front()).toBe(EViewId.MainView);
+    // The hub is the screen, and it announces the bowl over it.
+    expect(ViewManager.instance.curViewName(EViewType.View)).toBe(EViewId.MainView);
+    expect(front()).toBe(EViewId.NewFunView);
   });
 });

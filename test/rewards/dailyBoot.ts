@@ -74,35 +74,48 @@ export async function tapAndWait(h: Harness, target: string | Node): Promise<voi
   await h.frames(2);
 }
 
+/** Taps what closes a pop-up and lets its backdrop fade before the next tap. */
+export async function tapToClose(h: Harness, target: string | Node): Promise<void> {
+  await h.tap(target);
+  await settle(h);
+}
+
 /** Waits for a screen to be in front, then runs the shared screen check on it. */
 export async function expectInFront(h: Harness, id: string, look = true): Promise<void> {
-  await h.until(() => front() === id, 3000, id);
+  await h.until(() => front() === id, 3000, id + ' (in front: ' + front() + ')');
   await settle(h);
   if (look) expectScreenLooksRight(h.get(POPS + id));
 }
 
-/** Closes the new-dog showcases in front, as a player taps each away. */
+/** Taps away the new-dog showcases in front, as a player does, also those that come one after another. */
 export async function closeShowcases(h: Harness): Promise<number> {
   let n = 0;
-  while (front() === 'ShowDog') {
+  for (let quiet = 0; quiet < 3; quiet++) {
+    if (front() !== 'ShowDog') {
+      await h.frames(2);
+      continue;
+    }
+    quiet = -1;
     n++;
     await h.advance(1500);
     await h.tap(POPS + 'ShowDog');
     await h.frames(2);
   }
+  if (n > 0) await settle(h);
   return n;
 }
 
 /**
- * Closes the reward list (a tap on its backdrop, once its hint is in) and lets it fade away; a new dog's
- * showcase that came first is tapped away before.
+ * Closes the reward list (a tap on its backdrop, once its hint is in) and lets it fade away; the new dogs'
+ * showcases that come with it are tapped away, before or after.
  */
 export async function closeRewards(h: Harness): Promise<void> {
   await closeShowcases(h);
-  await h.until(() => front() === 'RewardView', 3000, 'the reward list');
+  await h.until(() => front() === 'RewardView', 3000, 'the reward list (in front: ' + front() + ')');
   await h.advance(1500);
   await h.tapAt({ x: 360, y: 30 });
   await settle(h);
+  await closeShowcases(h);
   expect(front()).not.toBe('RewardView');
 }
 

@@ -78,7 +78,7 @@ describe('sign-in', () => {
       [false, false, false],
     ]);
     // Day 1 features dog 21, which no longer needs a day of login.
-    expect(text(h, SIGN + '/RewardDogName')).toBe('王审判主');
+    expect(text(h, SIGN + '/Tip2/RewardDogName')).toBe('王审判主');
     expect(text(h, SIGN + '/Tip2/DayNum')).toBe('0');
 
     const answers = heldVideos();
@@ -98,7 +98,7 @@ describe('sign-in', () => {
     await h.tap(SIGN + '/GetBtn');
     expect(DogData.ins.isDogUnlock(21)).toBe(true);
     await closeRewards(h);
-    expect(text(h, SIGN + '/RewardDogName')).not.toBe('王审判主');
+    expect(text(h, SIGN + '/Tip2/RewardDogName')).not.toBe('王审判主');
     await h.tap(SIGN + '/GetBtn');
     await closeRewards(h);
     expect(signed()).toEqual([true, true, true]);

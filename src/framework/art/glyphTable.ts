@@ -88,6 +88,11 @@ export const GLYPH_TABLE: ReadonlyArray<{ names: RegExp; mark: (m: RegExpExecArr
   { names: /^TowerTrial$/, mark: () => ({ glyph: 'tower' }) },
   { names: /^TRewardBox$/, mark: () => ({ glyph: 'box' }) },
   { names: /^(\w+Trial)Name$/, mark: (m) => tableCaption('ExtTrialCfgs', m[1]!, 'trialName') },
+  // The new-feature notice's pictures: the trial, the equipment, the tower and the idle bowl.
+  { names: /^NewFunTrail$/, mark: () => ({ glyph: 'swords' }) },
+  { names: /^NewFunEquip$/, mark: () => ({ glyph: 'shirt' }) },
+  { names: /^NewFunTower$/, mark: () => ({ glyph: 'tower' }) },
+  { names: /^NewFunBowl$/, mark: () => ({ glyph: 'bowl' }) },
   // Tower cards by the first letters of their id: what the card strengthens.
   { names: /^(?:BA|TB)$/, mark: () => ({ glyph: 'claw' }) },
   { names: /^(?:IS|TS)$/, mark: () => ({ glyph: 'shield' }) },
