@@ -15,9 +15,9 @@ const FIGHT = 'Canvas/viewsNode/FightView';
 const EXT_ITEM_H = 300;
 const EXT_ROW_GAP = 40;
 
-/** A player past the tutorial with the tower open (trial past 2-3) and three strong dogs. */
+/** A player past the tutorial with the tower open (trial past 2-3), every feature introduced, and three strong dogs. */
 function seedSave() {
-  for (const k of ['IsGuided', 'TrailGuide', 'ShowAccumulate', 'TowerGuide']) localStorage.setItem(k, 'true');
+  for (const k of ['IsGuided', 'TrailGuide', 'ShowAccumulate', 'TowerGuide', 'EquipGuide']) localStorage.setItem(k, 'true');
   localStorage.setItem(
     'VelorinDataindexList',
     JSON.stringify({ EventData: 'VelorinData0', DogData: 'VelorinData1', TrailData: 'VelorinData2' }),
