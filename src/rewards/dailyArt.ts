@@ -1,19 +1,10 @@
 import { SkeletonData } from '../engine';
+import { cached } from './packArt';
 
 /**
  * The daily screens' animated pieces, generated like the dog skeletons: the main-task strip, the activity
  * chest and the light of the bowl's notice.
  */
-
-const cache = new Map<string, SkeletonData>();
-
-function cached(name: string, make: () => SkeletonData): SkeletonData {
-  const held = cache.get(name);
-  if (held?.isValid) return held;
-  const data = make();
-  cache.set(name, data);
-  return data;
-}
 
 export const STRIP_W = 600;
 export const STRIP_H = 72;

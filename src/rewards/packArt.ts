@@ -15,7 +15,8 @@ export const PACK_SIZE = 240;
 
 const cache = new Map<string, SkeletonData>();
 
-function cached(name: string, make: () => SkeletonData): SkeletonData {
+/** Generated skeleton data made once per name (again only once the engine dropped it). */
+export function cached(name: string, make: () => SkeletonData): SkeletonData {
   const held = cache.get(name);
   if (held?.isValid) return held;
   const data = make();

@@ -59,9 +59,9 @@ function stake(): Record<string, number> {
 describe('limited-time gift', () => {
   it('pays stage after stage for a video, the fifth with its dog; a cancelled video changes nothing; it closes with its count-down', async () => {
     h = await bootSignedIn({ AchieveGuide: true });
-    const period = PeriodData.ins;
+    let period = PeriodData.ins;
     const offer = async (look = false): Promise<void> => {
-      period.activeGift();
+      PeriodData.ins.activeGift();
       await expectInFront(h, EViewId.PeriodGiftView, look);
     };
     await offer(true);
@@ -82,6 +82,10 @@ describe('limited-time gift', () => {
     expect(items('Diamond') - diamonds).toBe(200);
     await playPack(h, 0);
     expect(period.periodData.periodStage).toBe(2);
+    await restartClean(h);
+    period = PeriodData.ins;
+    expect(period.periodData.periodStage).toBe(2);
+    videos(true);
     for (const stage of [2, 3, 4, 5]) {
       await offer();
       expect(text(h, PERIOD + '/GTimes')).toBe(String(6 - stage));
@@ -233,6 +237,11 @@ describe('idle bowl', () => {
     await expectInFront(h, EViewId.AccuVideoView);
     expect(stake()).toEqual(before);
     expect(h.texts()).toEqual(expect.arrayContaining(['友情提示', '看广告可以获得更多奖励，是否领取']));
+    videos(false);
+    await h.tap(OFFER + '/Get');
+    await h.frames(2);
+    expect(front()).toBe(EViewId.AccuVideoView);
+    expect(stake()).toEqual(before);
     await h.tap(OFFER + '/Refuse');
     expect(items('Diamond') - before.Diamond).toBe(120);
     expect(items('Energy') - before.Energy).toBe(16);
@@ -323,6 +332,10 @@ describe('new-feature notice', () => {
       'ShowAccumulate',
     ]);
     expect(calls).toEqual([]);
+    await backToHub();
+    await h.frames(2);
+    expect(front()).toBe(EViewId.MainView);
+    await restartClean(h);
     await backToHub();
     await h.frames(2);
     expect(front()).toBe(EViewId.MainView);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KEY } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { OnlineData } from '../../src/data/OnlineData';
 import { ESignData, SignData } from '../../src/data/SignData';
@@ -7,6 +8,7 @@ import { ViewManager } from '../../src/framework/ViewManager';
 import { DogData } from '../../src/data/DogData';
 import { EViewId } from '../../src/framework/EViewId';
 import { UtilTool } from '../../src/framework/UtilTool';
+import { NativeMgr } from '../../src/platform/NativeMgr';
 import { SDKManager } from '../../src/platform/SDKManager';
 import { expectScreenLooksRight } from '../framework/screenCheck';
 import {
@@ -67,8 +69,13 @@ describe('sign-in', () => {
     expect(nowDay()).toBe(3);
     expect(UtilTool.getLocalData('SignShow')).toBe(true);
     const shortcut = vi.spyOn(SDKManager.instance, 'isHasShortcut');
+    const report = vi.spyOn(NativeMgr, 'adBtnShowEvent');
     await openSign();
     expect(shortcut).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls.map((c) => c.slice(1))).toEqual([[16, '活动']]);
+    // The back key is the platform's: the sign-in stays as it is.
+    await h.key(KEY.escape);
+    expect(front()).toBe(EViewId.SignView);
     expect(front()).toBe(EViewId.SignView);
     expect(cells().slice(0, 5)).toEqual([
       [false, true, true],
@@ -175,6 +182,11 @@ describe('online gift', () => {
     expect(owned ? DogData.ins.dogData.dogsMat[30] : DogData.ins.isDogUnlock(30)).toBeTruthy();
     await closeRewards(h);
     expect(online.onlineData.hasStart).toBe(false);
+    expect(shown(h, MENU + '/Btns/OnlineGet')).toBe(false);
+    // Claimed for good: after a restart it does not start again.
+    await restartClean(h);
+    await h.advance(2000);
+    expect(OnlineData.ins.onlineData).toMatchObject({ hasStart: false, rewardInfo: [false, true] });
     expect(shown(h, MENU + '/Btns/OnlineGet')).toBe(false);
   });
 });

@@ -5,6 +5,8 @@ import { AchieveData } from '../../src/data/AchieveData';
 import { cfgList } from '../../src/data/tables';
 import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
+import { GuideView } from '../../src/adventure/GuideView';
+import { NativeMgr } from '../../src/platform/NativeMgr';
 import { DMissionItem } from '../../src/rewards/DMissionItem';
 import { expectScreenLooksRight } from '../framework/screenCheck';
 import {
@@ -90,6 +92,10 @@ describe('main task', () => {
     expect(front()).toBe(EViewId.AchieveView);
     expect(achieve().allAchieve.doingAID).toBe('Chapter1_DogLevelUp1');
     expect(text(h, TASK + '/Desc')).toBe('升级1次狗头');
+    await restartClean(h);
+    expect([achieve().allAchieve.doingAID, achieve().getRewardCount('ExploreDay01')]).toEqual(['Chapter1_DogLevelUp1', 1]);
+    await tapAndWait(h, STRIP);
+    await expectInFront(h, EViewId.AchieveView, false);
 
     // A row claimed before (a chain to repair) tells so, counts the claim again and grants nothing.
     achieve().allAchieve.rewardsList.Chapter1_DogLevelUp1 = 1;
@@ -112,6 +118,27 @@ describe('main task', () => {
     await tapAndWait(h, TASK + '/Go');
     expect(front()).toBe(EViewId.ExtTrialView);
     expect(asked.mock.calls.some((c) => c[0] === EViewId.TowerView)).toBe(false);
+  });
+});
+
+describe('the achievement guide', () => {
+  it('the strip tells the hub its hint was followed; the pop-up shows its hand and reports the claim and the go', async () => {
+    h = await bootSignedIn();
+    Object.assign(GuideView.ins!, { isGuidingA: true });
+    const steps = vi.spyOn(NativeMgr, 'guideEvent');
+    currentTask('ExploreDay01');
+    achieve().setAchieveCount('ExploreCount', 1);
+    h.get(HUB + '/Guide1').active = true;
+    await tapAndWait(h, STRIP);
+    await expectInFront(h, EViewId.AchieveView, false);
+    expect(shown(h, HUB + '/Guide1')).toBe(false);
+    expect(shown(h, TASK + '/Guide')).toBe(true);
+    await h.tap(TASK + '/Get');
+    await closeRewards(h);
+    await tapAndWait(h, TASK + '/Go');
+    // The roster, shown during the guide, reports its own step after these.
+    expect(steps.mock.calls.map((c) => c[0]).slice(0, 3)).toEqual([20, 21, 22]);
+    expect(front()).toBe(EViewId.DogView);
   });
 });
 
