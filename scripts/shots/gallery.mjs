@@ -68,6 +68,10 @@ export const SHOTS = [
   { name: 'dogs', state: 'unlocked', steps: [...HUB_READY, 'tap:' + TABS + '/TabBtn1', 'sleep:1000'] },
   { name: 'equipment', state: 'unlocked', steps: [...HUB_READY, 'tap:' + TABS + '/TabBtn0', 'sleep:1000'] },
   { name: 'shop', state: 'unlocked', steps: [...HUB_READY, 'tap:' + TABS + '/TabBtn4', 'sleep:1000'] },
+  { name: 'sign-in', state: 'unlocked', steps: ['tap:Canvas/StartBtn', 'wait:Canvas/popsNode/SignView', 'sleep:1000'] },
+  { name: 'main-task', state: 'unlocked', steps: [...HUB_READY, 'tap:' + HUB + '/AchieveItem', 'sleep:1000'] },
+  { name: 'daily-missions', state: 'unlocked', steps: [...HUB_READY, 'tap:' + MENU + '/Btns/DailyBtn', 'sleep:1000'] },
+  { name: 'idle-bowl', state: 'unlocked', steps: [...HUB_READY, 'tap:' + HUB + '/Food', 'sleep:1000'] },
   {
     name: 'fight-adventure',
     state: 'guided',

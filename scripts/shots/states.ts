@@ -10,7 +10,10 @@ import { bootToGame, guidedStorage } from '../../test/framework/bootHarness';
 
 export type GalleryState = 'new' | 'guided' | 'unlocked' | 'beforeRestDay';
 
-/** A player past the tutorial with every mode open: trial, tower and equipment, a few dogs and diamonds. */
+/**
+ * A player past the tutorial with every mode open (trial, tower, equipment and the idle bowl) and each of
+ * them introduced, a few dogs and diamonds.
+ */
 async function unlocked(): Promise<Record<string, string>> {
   const storage = guidedStorage();
   const h = await bootToGame({ storage });
@@ -20,10 +23,12 @@ async function unlocked(): Promise<Record<string, string>> {
     EventData.ins.save();
     Object.assign(TrailData.ins.trailData, { chapter: 3, stage: 2 });
     TrailData.ins.save();
-    for (const flag of ['TrailGuide', 'EquipGuide', 'AchieveGuide']) UtilTool.setLocalData(flag, true);
+    for (const flag of ['TrailGuide', 'EquipGuide', 'AchieveGuide', 'TowerGuide', 'ShowAccumulate'])
+      UtilTool.setLocalData(flag, true);
     for (const id of [1, 2, 3, 5, 7, 13]) DogData.ins.unlockDog(id);
     ItemsData.ins.setItemNum('Diamond', 880, true);
-    await h.frames(3);
+    // Long enough for the idle bowl to start by itself with the trial's second chapter.
+    await h.frames(70);
     // Going to the background writes every record, as the page does.
     h.background(0);
     await h.foreground();

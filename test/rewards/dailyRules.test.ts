@@ -199,7 +199,11 @@ describe('new-feature notice', () => {
   it.each([
     [['TrailView', 'EquipView'], [], ['TrailView', 'EquipView']],
     [['TowerView', 'AccuRewardView'], ['TowerGuide'], ['AccuRewardView']],
-    [['TrailView', 'TowerView', 'EquipView', 'AccuRewardView'], [], ['TrailView', 'TowerView', 'EquipView', 'AccuRewardView']],
+    [
+      ['TrailView', 'TowerView', 'EquipView', 'AccuRewardView'],
+      [],
+      ['TrailView', 'TowerView', 'EquipView', 'AccuRewardView'],
+    ],
     [[], [], []],
   ])('started %j with flags %j lists %j', (started, flags, listed) => {
     expect(

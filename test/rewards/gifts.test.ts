@@ -322,7 +322,10 @@ describe('new-feature notice', () => {
     expect(front()).toBe(EViewId.RewardView);
     await closeRewards(h);
     expect(front()).toBe(EViewId.NewFunView);
-    expect([UtilTool.getLocalData('TowerGuide'), UtilTool.getLocalData('ShowAccumulate')]).toEqual([undefined, undefined]);
+    expect([UtilTool.getLocalData('TowerGuide'), UtilTool.getLocalData('ShowAccumulate')]).toEqual([
+      undefined,
+      undefined,
+    ]);
 
     const writes = vi.spyOn(UtilTool, 'setLocalData');
     await h.tap(NOTICE + '/SureBtn');

@@ -93,7 +93,10 @@ describe('main task', () => {
     expect(achieve().allAchieve.doingAID).toBe('Chapter1_DogLevelUp1');
     expect(text(h, TASK + '/Desc')).toBe('升级1次狗头');
     await restartClean(h);
-    expect([achieve().allAchieve.doingAID, achieve().getRewardCount('ExploreDay01')]).toEqual(['Chapter1_DogLevelUp1', 1]);
+    expect([achieve().allAchieve.doingAID, achieve().getRewardCount('ExploreDay01')]).toEqual([
+      'Chapter1_DogLevelUp1',
+      1,
+    ]);
     await tapAndWait(h, STRIP);
     await expectInFront(h, EViewId.AchieveView, false);
 
