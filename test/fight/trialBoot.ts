@@ -29,12 +29,13 @@ export interface TrialSave {
   coupons: number;
 }
 
-/** A storage past the tutorial and both side guides the trial needs. */
+/**
+ * A storage past the tutorial with every feature introduced (the trial's and the equipment's guides ended,
+ * the tower and the bowl announced), so no new-feature notice or side guide comes over the hub.
+ */
 export function trialStorage(): MemoryStorage {
   const s = new MemoryStorage();
-  s.setItem('IsGuided', 'true');
-  s.setItem('TrailGuide', 'true');
-  s.setItem('ShowAccumulate', 'true');
+  for (const flag of ['IsGuided', 'TrailGuide', 'EquipGuide', 'TowerGuide', 'ShowAccumulate']) s.setItem(flag, 'true');
   return s;
 }
 
