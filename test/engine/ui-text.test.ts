@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, Node, Overflow, RichText, engine, parseRichText, type RichSpan } from '../../src/engine';
+import { Label, Node, Overflow, RichText, engine, parseRichText, ui, type RichSpan } from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
 
 let h: Harness | undefined;
@@ -108,6 +108,27 @@ describe('text components', () => {
     l.string = '一二三四五六七八九十';
     expect(l.lines).toHaveLength(want.lines);
     expect([n.width, n.height]).toEqual([want.w, want.h]);
+  });
+
+  it('a label built to wrap at a width wraps there and grows; without a width it keeps to its text', () => {
+    const scene = onStage();
+    const text = '一二三四五六七八九十';
+    const wrapped = ui.label('W', text, { w: 80, fontSize: 20, lineHeight: 24, wrap: true });
+    const loose = ui.label('N', text, { fontSize: 20, lineHeight: 24, wrap: true });
+    const clamped = ui.label('C', text, {
+      w: 80,
+      h: 30,
+      fontSize: 20,
+      lineHeight: 24,
+      wrap: true,
+      overflow: Overflow.CLAMP,
+    });
+    scene.addChild(wrapped);
+    scene.addChild(loose);
+    scene.addChild(clamped);
+    expect([wrapped.getComponent(Label)!.lines.length, wrapped.width, wrapped.height]).toEqual([3, 80, 72]);
+    expect([loose.getComponent(Label)!.lines.length, loose.width, loose.height]).toEqual([1, 200, 24]);
+    expect([clamped.getComponent(Label)!.lines.length, clamped.width, clamped.height]).toEqual([3, 80, 30]);
   });
 
   it('a shrinking label picks the largest font size that fits its box', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { engine, instantiate, Label, type Prefab, SpriteFrame } from '../../src/engine';
+import { engine, instantiate, Label, type Node, type Prefab, SpriteFrame } from '../../src/engine';
 import { ViewManager } from '../../src/framework/ViewManager';
 import type { Harness } from '../../src/engine/testing/harness';
 import { cfgRow } from '../../src/data/tables';
@@ -18,6 +18,13 @@ function place<T>(path: string, type: abstract new () => T, setup?: (c: T) => vo
   setup?.(c);
   engine.director.canvas!.addChild(node);
   return c;
+}
+
+/** A description longer than its bubble is wide wraps inside the bubble instead of running past it. */
+function expectInsideBubble(text: Label, bubble: Node): void {
+  expect(text.lines.length).toBeGreaterThan(1);
+  expect(text.node.width).toBeLessThanOrEqual(bubble.width);
+  expect(text.node.height).toBeLessThanOrEqual(bubble.height);
 }
 
 describe('icon paths', () => {
@@ -85,6 +92,7 @@ describe('Item', () => {
     expect([a.Select!.active, a.SelectLb!.string]).toEqual([true, '开始冒险和挑战试炼时消耗']);
     await h.tap(b.node);
     expect([a.Select!.active, b.Select!.active]).toEqual([false, true]);
+    expectInsideBubble(b.SelectLb!, b.Select!);
     const empty = place(Item.PrefabPath, Item, (c) => c.node.setPosition(0, 400));
     await h.frames(1);
     await h.tap(empty.node);
@@ -119,6 +127,7 @@ describe('RewardItem', () => {
     await h.tap(cell.node);
     expect(cell.Desc!.active).toBe(true);
     expect(cell.DescLb!.string).toBe(cfgRow('ItemCfgs', 'DogCoin')!.decs);
+    expectInsideBubble(cell.DescLb!, cell.Desc!);
   });
 });
 

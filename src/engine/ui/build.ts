@@ -6,7 +6,7 @@ import { Button } from './button';
 import { EditBox, type InputMode } from './edit-box';
 import { Label } from './label';
 import { LabelOutline } from './label-outline';
-import type { HorizontalAlign, Overflow, VerticalAlign } from './label-types';
+import { Overflow, type HorizontalAlign, type VerticalAlign } from './label-types';
 import { Layout, type AxisDirection, type LayoutType, type ResizeMode } from './layout';
 import { Mask, type MaskType } from './mask';
 import { ProgressBar, type ProgressBarMode } from './progress-bar';
@@ -58,6 +58,10 @@ export interface TextOpts extends NodeOpts {
   hAlign?: HorizontalAlign;
   vAlign?: VerticalAlign;
   overflow?: Overflow;
+  /**
+   * Wraps the text. A label only wraps inside a box, so with a width and no overflow given the label wraps at
+   * that width and its height follows the lines (RESIZE_HEIGHT).
+   */
   wrap?: boolean;
   spacingX?: number;
   outline?: { color?: Color | string; width?: number };
@@ -232,7 +236,8 @@ export const ui = {
     if (o.vAlign !== undefined) l.verticalAlign = o.vAlign;
     if (o.wrap !== undefined) l.enableWrapText = o.wrap;
     if (o.spacingX !== undefined) l.spacingX = o.spacingX;
-    if (o.overflow !== undefined) l.overflow = o.overflow;
+    const overflow = o.overflow ?? (o.wrap && o.w !== undefined ? Overflow.RESIZE_HEIGHT : undefined);
+    if (overflow !== undefined) l.overflow = overflow;
     l.string = text;
     addOutline(n, o.outline);
     return finish(n, o);
