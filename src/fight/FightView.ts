@@ -165,7 +165,7 @@ export class FightView extends CCView {
     this.on(GUIDE_SHOW_SKILL, () => this.showSkillGuide());
     this.on(GUIDE_SWAP_DOG, () => this.swapGuideDog());
     this.Skill.forEach((s, k) => this.onClick(s.node, () => this.releaseSkill(k), 0.9));
-    this.onClick(this.Pause, () => ViewManager.instance.show(EViewId.TPauseView), 0.9);
+    this.onClick(this.Pause, () => this.pauseTower(), 0.9);
     this.Camera.reset();
   }
 
@@ -463,6 +463,15 @@ export class FightView extends CCView {
         this.isShowing[k] = false;
       }
     });
+  }
+
+  /**
+   * The pause button opens the tower's pause panel. Once the run has ended the stage still shows while the
+   * summary's ad sequence runs: a pause then would hold nothing, and its exit would end the run a second time.
+   */
+  pauseTower(): void {
+    if (GameData.ins.fightType !== EFightType.Tower) return;
+    ViewManager.instance.show(EViewId.TPauseView);
   }
 
   /**

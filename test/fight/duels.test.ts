@@ -7,6 +7,10 @@ import { TowerData } from '../../src/data/TowerData';
 import { TrailData } from '../../src/data/TrailData';
 import { parseDevFight, startDevFight } from '../../src/fight/devFight';
 import { EViewId } from '../../src/framework/EViewId';
+import { ViewManager } from '../../src/framework/ViewManager';
+import { registerTowerScreens } from '../../src/fight/registerTower';
+import { channelSdk } from '../../src/platform/sdk/CrossInterface';
+import type { ScriptedChannelSdk } from '../../src/platform/sdk/ScriptedChannelSdk';
 import { expectScreenLooksRight } from '../framework/screenCheck';
 import { bootStage, openStage, recordViews, side, startTowerLevel3 } from './stage';
 
@@ -14,6 +18,8 @@ import { bootStage, openStage, recordViews, side, startTowerLevel3 } from './sta
 function request(asked: ReturnType<typeof recordViews>, id: string) {
   return asked.find((a) => a.id === id);
 }
+
+const front = (): string | undefined => ViewManager.instance.frontView?.name;
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -141,6 +147,37 @@ describe('whole duels', () => {
     await h.tap(h.get('Canvas/popsNode/TPauseView/Panel/Exit'));
     expect(request(asked, EViewId.TRewardView)).toBeDefined();
     expect(g.fightType).toBe(0);
+  });
+
+  it("once the run has ended the pause button opens nothing, while the summary's ad video still plays", async () => {
+    h = await bootStage();
+    registerTowerScreens();
+    const g = GameData.ins;
+    TowerData.ins.towerData.nowLevel = 2;
+    TowerData.ins.saveDogs([undefined, ...g.getDogPropByIDs([12])]);
+    g.enemyLevel = [2];
+    g.startFight([], [2], 2);
+    const view = await openStage(h);
+    await h.until(() => g.fightData!.round >= 1, 10000, 'the first turn');
+    await h.tap(view.Pause);
+    await h.advance(600);
+    await h.tap(h.get('Canvas/popsNode/TPauseView/Panel/Exit'));
+    await h.until(() => front() === EViewId.TRewardView, 3000, 'the summary');
+    await h.advance(1500);
+    // The channel asks for a video before the boxes, and it plays on for a while.
+    const sdk = channelSdk() as ScriptedChannelSdk;
+    sdk.autoVideo = true;
+    let videoEnds: (() => void) | null = null;
+    sdk.showVideo = (_id, callbacks) => (videoEnds = callbacks.success);
+    await h.tapAt({ x: 360, y: 30 });
+    await h.advance(1000);
+    expect([front(), view.Pause.activeInHierarchy, videoEnds !== null]).toEqual([EViewId.FightView, true, true]);
+    await h.tap(view.Pause);
+    await h.advance(600);
+    expect(ViewManager.instance.popStacks).toBe(0);
+    videoEnds!();
+    await h.advance(600);
+    expect([front(), ViewManager.instance.popStacks]).toEqual([EViewId.TowerView, 0]);
   });
 
   it('opens a trial stage with its own enemies, and a tower level with its enemy line, from the page address', async () => {
