@@ -1,7 +1,6 @@
 import {
   act,
   AnimationCacheMode,
-  Color,
   engine,
   Skeleton,
   type Label,
@@ -28,6 +27,7 @@ import { EViewId } from '../framework/EViewId';
 import { SoundManager } from '../framework/SoundManager';
 import type { SpineControl } from '../framework/SpineControl';
 import { SpineManager } from '../framework/SpineManager';
+import { UtilTool } from '../framework/UtilTool';
 import { ViewManager } from '../framework/ViewManager';
 import { NativeMgr } from '../platform/NativeMgr';
 import { BackdropLayer } from './fightBackdrop';
@@ -442,7 +442,8 @@ export class FightView extends CCView {
     tweenBar(this.AngerPros, ratio(anger, 1000));
     this.Skill.forEach((s, k) => {
       const affordable = anger >= SkillCost[k]!;
-      s.node.color = affordable ? Color.WHITE : Color.GRAY;
+      // A skill the anger cannot pay for is drawn with the gray material, as every unusable button is.
+      UtilTool.setGray(s.node, !affordable);
       const glow = s.node.children[0];
       const sk = glow?.getComponent(Skeleton);
       if (!glow || !sk) return;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { engine, Skeleton } from '../../src/engine';
+import { Color, engine, Skeleton } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { buildAddtionState } from '../../src/data/game/statuses';
 import { EventGameData, GameData } from '../../src/data/GameData';
@@ -154,8 +154,10 @@ describe('the turn engine', () => {
     expect(me).toMatchObject({ angerPower: 0, act: 'Skill2' });
     view.releaseSkill(1);
     expect(me).toMatchObject({ angerPower: 350, act: 'Skill1' });
-    // Only the skill still affordable glows; the others glow again once affordable.
+    // Only the skill still affordable glows and is drawn in colour; the others are gray until affordable.
     expect(view.isShowing).toEqual([true, false, false]);
+    expect(view.Skill.map((s) => s.isGray)).toEqual([false, true, true]);
+    expect(view.Skill.every((s) => s.node.color.equals(Color.WHITE))).toBe(true);
     await h.until(() => trace.some((t) => t.startsWith('1:Attack')), 20000, 'the enemy turn');
     expect(trace.filter((t) => t.startsWith('0:Attack'))).toEqual(['0:Attack2']);
     expect(me.act).toBe('Normal');
