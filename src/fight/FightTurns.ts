@@ -103,6 +103,10 @@ export class TurnEngine {
     v.updateInfo();
     const step = this.machine.beginTurn(isStart, isExtRound);
     if (step.kind === 'paused') return;
+    if (step.kind === 'downAtStart') {
+      this.showCheck(step.end);
+      return;
+    }
     if (step.kind === 'stunned') {
       if (this.showCheck(step.end)) return;
       playLoop(v.dogSkeleton(step.turn.side), 'Shocking');

@@ -3,6 +3,7 @@ import type { Harness } from '../../src/engine/testing/harness';
 import { GameData } from '../../src/data/GameData';
 import { TurnMachine, type TurnStep } from '../../src/data/game/turnMachine';
 import { paySkill } from '../../src/data/game/turnRules';
+import { runDuel } from '../../src/data/game/duelDriver';
 import { bootFight, onDay, side } from './fightBoot';
 
 let h: Harness;
@@ -35,6 +36,8 @@ function brief(step: TurnStep): string {
       return step.kind + (step.end ? ` won=${step.end.playerWon}` : '');
     case 'over':
       return 'over';
+    case 'downAtStart':
+      return `down ${step.end.fallen} won=${step.end.playerWon}`;
     default:
       return step.kind;
   }
@@ -79,5 +82,25 @@ describe('the turn machine, step by step', () => {
     expect([g.fightData!.round, h.random.pending, m.turns.length]).toEqual([0, 9, 0]);
     g.pauseData.isPause = false;
     expect(brief(m.beginTurn(true, false))).toBe('act 0 Skill0 ×4');
+  });
+});
+
+describe('a duel that starts with a fighter at no blood (a damaged record)', () => {
+  it.each([
+    ['the player at 0', [0, 500], 'down 0 won=false'],
+    ['the enemy at 0', [200, 0], 'down 1 won=true'],
+    ['the player without a number', [NaN, 500], 'down 0 won=false'],
+    ['the enemy without a number', [200, Infinity], 'down 1 won=true'],
+    ['both at 0: the player', [0, 0], 'down 0 won=false'],
+  ])('%s loses before anyone acts, with a log line', async (_case, [own, enemy], want) => {
+    const m = await skillDuel(100000);
+    side(0).blood = own!;
+    side(1).blood = enemy!;
+    expect(brief(m.next())).toBe(want);
+    expect([m.turns.length, m.next().kind]).toEqual([0, 'over']);
+    expect([side(0).blood, side(1).blood].every(Number.isFinite)).toBe(true);
+    expect(h.logs.has('对战开始时已无血量', 'warn')).toBe(true);
+    // The headless driver ends the same way instead of playing on.
+    expect(runDuel(GameData.ins).playerWon).toBe(want.endsWith('true'));
   });
 });

@@ -88,6 +88,19 @@ describe('the turn engine', () => {
     expect(GameData.ins.fightWinCount).toBe(1);
   });
 
+  it.each([
+    ['at 0', 0],
+    ['without a number', NaN],
+  ])('a duel whose player starts with blood %s ends at once: the dog falls, nobody acts', async (_case, blood) => {
+    const { trace, asked } = await duel();
+    side(0).blood = blood;
+    await h.until(() => asked.some((a) => a.id === EViewId.FightEndView), 5000, 'the result');
+    expect(trace.filter((t) => t.includes(':Attack'))).toEqual([]);
+    expect(count(trace, '0:Die')).toBe(1);
+    expect([GameData.ins.fightWinCount, side(0).blood]).toEqual([0, 0]);
+    expect(h.logs.has('对战开始时已无血量', 'warn')).toBe(true);
+  });
+
   it('waits for a knock-back and its fall before the next turn', async () => {
     const { view } = await duel();
     side(0).angerPower = 1000;

@@ -46,10 +46,8 @@ export function runDuel(host: FightHost, opts: DuelOptions = {}): DuelOutcome {
     },
   });
   const maxTurns = opts.maxTurns ?? DEFAULT_MAX_TURNS;
-  for (let n = 0; n < maxTurns && machine.playTurn(); n++) {
-    if (machine.end) return { playerWon: machine.end.playerWon, turns: machine.turns };
-  }
-  return { playerWon: undefined, turns: machine.turns };
+  for (let n = 0; n < maxTurns && !machine.end && machine.playTurn(); n++);
+  return { playerWon: machine.end?.playerWon, turns: machine.turns };
 }
 
 /** An adventure fight as the stage and its result screen play it: the duel, then the gains and the end. */

@@ -1,3 +1,4 @@
+import { engine } from '../../engine';
 import type { SkillCfg } from '../cfg/CfgTypes';
 import { DogData } from '../DogData';
 import { sumFirst } from '../dog/dogPassives';
@@ -100,6 +101,8 @@ export type TurnStep =
   | { kind: 'checked'; end: DuelEnd | null }
   /** The attacker's statuses ticked (not after an extra attack), and the death check after it. */
   | { kind: 'ticked'; end: DuelEnd | null }
+  /** The duel's first turn found a fighter already down (a damaged record): the duel ends before any act. */
+  | { kind: 'downAtStart'; end: DuelEnd }
   /** The duel is over; nothing more is played. */
   | { kind: 'over'; end: DuelEnd };
 
@@ -202,6 +205,10 @@ export class TurnMachine {
     const data = host.fightData;
     const props = data?.props;
     if (!data || !props?.[PLAYER] || !props[ENEMY]) return { kind: 'idle' };
+    if (isStart) {
+      const end = this.downAtStart(props as [FightSide, FightSide]);
+      if (end) return { kind: 'downAtStart', end };
+    }
     const pick = pickTurn(isStart, this.attackPos, isExtRound, this.isExt, extraChance());
     if (pick.rolledExtra) this.isExt = true;
     const owner = pick.owner;
@@ -227,6 +234,29 @@ export class TurnMachine {
     this.act = { attacker: owner, row, hitNum, hitsDone: 0, extra: pick.isExtRound, turn };
     this.phase = hitNum > 0 ? 'hits' : 'statuses';
     return { kind: 'act', turn, row, hitNum };
+  }
+
+  /**
+   * Only a damaged record starts a duel with a fighter at no blood: blood that is not a number counts as 0, and
+   * a fighter at 0 loses the duel before anyone acts (the player's, when both are), so a fallen dog never
+   * strikes and no stage waits on a duel that cannot end.
+   */
+  private downAtStart(props: [FightSide, FightSide]): DuelEnd | null {
+    const down = [PLAYER, ENEMY].filter((side) => {
+      const s = props[side]!;
+      if (!Number.isFinite(s.blood)) {
+        engine.log.warn('对战开始时血量无效，按0计', side, s.dogID, s.blood);
+        s.blood = 0;
+      }
+      return s.blood <= 0;
+    });
+    const fallen = down[0];
+    if (fallen === undefined) return null;
+    engine.log.warn('对战开始时已无血量，此局直接判负', fallen, props[fallen]!.dogID);
+    this.end = { fallen, playerWon: fallen !== PLAYER };
+    this.phase = 'over';
+    this.act = null;
+    return this.end;
   }
 
   /** The pending act of a side, set back to a normal attack; the enemy chooses (and pays) its own. */
