@@ -14,17 +14,13 @@ import { registerExtModeScreens } from '../fight/ExtTrialViewScreens';
 import { registerTrialScreens } from '../fight/registerTrial';
 import { registerTowerScreens } from '../fight/registerTower';
 import { registerGeneratedAssets } from '../framework/generated';
-import { NEED_BUNDLES } from '../framework/Loading';
+import { GAME_SCENE } from '../framework/Loading';
 import { registerFlows } from './flows';
 import { buildGameScene } from './scenes/gameScene';
-import { buildLoadingScene } from './scenes/loadingScene';
-import { buildMenuScene } from './scenes/menuScene';
+import { registerStartScenes, START_SCENE } from './start';
 import { registerRosterScreens } from '../roster/registerRoster';
 import { registerShopScreens } from '../rewards/registerShop';
 import { registerDailyScreens } from '../rewards/registerDaily';
-
-/** The scene the game starts in. */
-export const START_SCENE = 'menu';
 
 /** Every screen's class and template; each subsystem adds its own. */
 const SCREENS: Array<() => void> = [
@@ -45,16 +41,19 @@ const SCREENS: Array<() => void> = [
   registerTowerScreens,
 ];
 
-/** Registers the game's scenes, assets, screens and classes on the installed engine, then runs a scene. */
-export function bootGame(scene: string = START_SCENE): void {
+/** Registers the game's art, assets, screens and flows: all that the game scene needs beyond the scenes. */
+export function registerGame(): void {
   registerGameArt();
-  engine.director.registerScene('menu', buildMenuScene);
-  engine.director.registerScene('Loading', buildLoadingScene);
-  engine.director.registerScene('Game', buildGameScene);
-  for (const name of NEED_BUNDLES) engine.assets.defineBundle(name);
   registerConfigAssets();
   registerGeneratedAssets();
   for (const register of SCREENS) register();
   registerFlows();
+}
+
+/** Registers the game's scenes and everything they need on the installed engine at once, then runs a scene. */
+export function bootGame(scene: string = START_SCENE): void {
+  registerStartScenes();
+  engine.director.registerScene(GAME_SCENE, buildGameScene);
+  registerGame();
   engine.director.runScene(scene);
 }

@@ -12,7 +12,7 @@ export { FixedNetwork, type NetworkService } from './core/network';
 export { NoTextInput, type TextInputService } from './core/textinput';
 export { Node, NodeEvent } from './scene/node';
 export { Component } from './scene/component';
-export { Director, DirectorEvent, type SceneBuilder } from './scene/director';
+export { Director, DirectorEvent, type SceneBuilder, type SceneLoader } from './scene/director';
 export { Color, Mat2D, v2, clamp, lerp, type Vec2, type Size, type Rect } from './scene/math';
 export { TouchDispatcher, EventTouch, Touch, type TouchPhase } from './input/touch';
 export { KeyDispatcher, KEY, type KeyEvent } from './input/keys';
