@@ -2,6 +2,7 @@ import { engine } from '../engine';
 import { registerRunScreens } from '../adventure/registerRun';
 import { registerRestDayScreens } from '../adventure/rest/registerRestDay';
 import { registerGuideView } from '../adventure/GuideView';
+import { registerGMView } from '../adventure/gm/GMView';
 import { registerMainMenu } from '../adventure/MainMenu';
 import { registerMainView } from '../adventure/MainView';
 import { registerSettingView } from '../adventure/SettingView';
@@ -28,6 +29,7 @@ const SCREENS: Array<() => void> = [
   registerMainMenu,
   registerMainView,
   registerSettingView,
+  registerGMView,
   registerRunScreens,
   registerRestDayScreens,
   registerDailyScreens,

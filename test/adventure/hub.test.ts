@@ -261,11 +261,13 @@ describe('property labels', () => {
     expect(h.texts()).toContain('影响战斗HP上限');
     expectScreenLooksRight();
     for (let i = 0; i < 4; i++) await h.tap(MENU + '/AdvProps/Prop3');
-    expect(h.logs.has(missingView(EViewId.GMView))).toBe(false);
+    await h.frames(2);
+    expect(front()).toBe(EViewId.MainView);
     ADManager.ins.isGm = true;
     await h.advance(1100);
     for (let i = 0; i < 4; i++) await h.tap(MENU + '/AdvProps/Prop3');
-    expect(h.logs.has(missingView(EViewId.GMView))).toBe(true);
+    await h.frames(2);
+    expect(front()).toBe(EViewId.GMView);
   });
 });
 
