@@ -5,8 +5,8 @@ import { DESIGN_H, DESIGN_W, FONT, LOOK, paintPanelBody } from '../framework/loo
 /** The hint under a typed line. */
 export const TAP_TO_CONTINUE = '点击继续';
 
-/** Where the panels stand: low on the screen, the guide dog on their left end. */
-const PANEL_Y = -450;
+/** Where the panels stand: low on the screen, clear of the hub's start button, the guide dog on their left end. */
+const PANEL_Y = -490;
 const TALK_W = 660;
 const TALK_H = 240;
 const ARROW_W = 620;

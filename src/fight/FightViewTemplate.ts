@@ -46,7 +46,8 @@ const LAYOUT = {
   runnerGap: 80,
   runnerRise: 40,
   runnerScale: 0.85,
-  diamondY: -385,
+  // Clear above the anger bar, where the tutorial's skill hint stands.
+  diamondY: -320,
 } as const;
 
 function skeletonNode(name: string, o: { x?: number; y?: number; active?: boolean } = {}): Node {

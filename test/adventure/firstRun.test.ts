@@ -9,7 +9,7 @@ import { FightView } from '../../src/fight/FightView';
 import { EViewId } from '../../src/framework/EViewId';
 import { ADManager } from '../../src/platform/ADManager';
 import { DETAIL, dogCell } from '../roster/rosterPlay';
-import { GUIDE, guideLineWaiting } from '../framework/bootHarness';
+import { GUIDE } from '../framework/bootHarness';
 import { expectScreenLooksRight } from '../framework/screenCheck';
 import {
   backToHub,
@@ -22,6 +22,7 @@ import {
   HUB,
   labelOf,
   lineTyped,
+  msUntilTyped,
   LINES,
   MENU,
   OPEN,
@@ -52,16 +53,6 @@ const diamonds = (): number => ItemsData.ins.getItemNum('Diamond');
 const plate = (side: number, part: string): string => labelOf(h, FIGHT + '/UI/Head' + side + '/' + part);
 const fighterLook = (side: number): string =>
   h.get(FIGHT).getComponent(FightView)!.dogSkeleton(side)?.skeletonData?.name ?? '';
-/** Runs frames until the overlay's line is typed, answering how long that took. */
-async function msUntilTyped(): Promise<number> {
-  let ms = 0;
-  while (!guideLineWaiting() && ms < 10000) {
-    await h.frames(1);
-    ms += h.frameMs;
-  }
-  return ms;
-}
-
 describe('a new player', () => {
   it('is led from the hub through the tutorial fight, the shop, the roster and the detail into the first run', async () => {
     const videos = vi.spyOn(ADManager.ins, 'showVideo');
@@ -76,7 +67,7 @@ describe('a new player', () => {
     await h.advance(1650);
     await h.tap(CLICK);
     expect([front(), guide().curStep]).toEqual([EViewId.MainView, 0]);
-    const typed = 1700 + (await msUntilTyped());
+    const typed = 1700 + (await msUntilTyped(h));
     expect(typed).toBeGreaterThanOrEqual(1800);
     expect(typed).toBeLessThan(1900);
     expect(talk(h)).toBe(LINES[0]);
@@ -292,7 +283,11 @@ describe('restarts along the road', () => {
     }
   }, 120000);
 
-  it.each([['not JSON', '{tru'], ['false', 'false'], ['a number', '1']])(
+  it.each([
+    ['not JSON', '{tru'],
+    ['false', 'false'],
+    ['a number', '1'],
+  ])(
     'a damaged "IsGuided" (%s) keeps the save, with one log line, and is put right',
     async (_kind, text) => {
       h = await startGame();

@@ -32,7 +32,8 @@ export const shown = (h: Harness, path: string): boolean => !!h.find(path)?.acti
 export const labelOf = (h: Harness, path: string): string => h.get(path).getComponent(Label)?.string ?? '';
 /** The line on the speech panel as the player reads it now. */
 export const talk = (h: Harness): string => (shown(h, GUIDE) ? labelOf(h, TALK + '/TalkContent') : '');
-export const sideTalk = (h: Harness): string => (shown(h, GUIDE) ? labelOf(h, GUIDE + '/TArrowPannel/TalkContentT') : '');
+export const sideTalk = (h: Harness): string =>
+  shown(h, GUIDE) ? labelOf(h, GUIDE + '/TArrowPannel/TalkContentT') : '';
 
 /** The tutorial step reports, in order, from the moment this is called. */
 export function watchReports(): number[] {
@@ -68,6 +69,16 @@ async function throughStartScene(h: Harness): Promise<void> {
 /** Waits until the overlay's line is typed out (its tap hint shows). */
 export async function lineTyped(h: Harness, line: string): Promise<void> {
   await h.until(() => guideLineWaiting() && (talk(h) === line || sideTalk(h) === line), 15000, 'the line ' + line);
+}
+
+/** Runs frames until the overlay's line is typed out; how long that took. */
+export async function msUntilTyped(h: Harness): Promise<number> {
+  let ms = 0;
+  while (!guideLineWaiting() && ms < 10000) {
+    await h.frames(1);
+    ms += h.frameMs;
+  }
+  return ms;
 }
 
 /** A player's double tap: the second lands 50 ms after the first. */

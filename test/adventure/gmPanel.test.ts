@@ -28,7 +28,8 @@ afterEach(() => {
 const front = (): string | undefined => ViewManager.instance.frontView?.name;
 const text = (path: string): string => h.get(path).getComponent(Label)!.string;
 const list = (select: string): string => PANEL + '/' + select + '/Selects';
-const choices = (select: string): string[] => h.get(list(select) + '/view/content').children.map((n) => n.getComponent(Label)!.string);
+const choices = (select: string): string[] =>
+  h.get(list(select) + '/view/content').children.map((n) => n.getComponent(Label)!.string);
 
 async function bootHub(gm: boolean): Promise<void> {
   h = await bootToGame({ storage: guidedStorage() });
@@ -47,7 +48,9 @@ async function openPanel(): Promise<void> {
 async function choose(select: string, index: number): Promise<void> {
   await h.tap(PANEL + '/' + select + '/Btn');
   await h.frames(2);
-  h.get(list(select)).getComponent(ScrollView)!.scrollToOffset({ x: 0, y: index * 48 });
+  h.get(list(select))
+    .getComponent(ScrollView)!
+    .scrollToOffset({ x: 0, y: index * 48 });
   await h.frames(2);
   await h.tap(h.get(list(select) + '/view/content').children[index]!);
 }
@@ -148,7 +151,10 @@ describe('what the panel forces and sets', () => {
     await h.advance(3000);
     await openPanel();
     const dogs = cfgList('DogCfgs');
-    await choose('FDogSelection', dogs.findIndex((d) => d.DogID === 3));
+    await choose(
+      'FDogSelection',
+      dogs.findIndex((d) => d.DogID === 3),
+    );
     await h.tap(PANEL + '/ChangeFDog');
     expect(flown()).toContain('下次对战的狗设置成功');
     ViewManager.instance.show(EViewId.GMView, false);

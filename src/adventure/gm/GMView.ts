@@ -69,7 +69,9 @@ export class GMView extends CCView implements TestPicks {
     const dogs = cfgList('DogCfgs');
     const byName = (d: DogCfg): SelectionEntry<DogCfg> => ({ id: d.name, data: d });
     void p.DogSelection.initSelction(dogs.filter((d) => d.quality <= RUN_DOG_MAX_QUALITY).map(byName));
-    const events = cfgList('EventCfgs').slice(1).filter((e) => e.type === 0);
+    const events = cfgList('EventCfgs')
+      .slice(1)
+      .filter((e) => e.type === 0);
     void p.EventSelection.initSelction(events.map((e) => ({ id: e.decs, data: e })));
     void p.FDogSelection.initSelction(dogs.map(byName));
   }
@@ -114,7 +116,10 @@ export class GMView extends CCView implements TestPicks {
     if (!p) return;
     const values = p.Editbox.map((box) => wholeNumber(box.string));
     if (values.some((v) => v === null || v < 0)) {
-      this.refuse('属性必须是不小于0的整数', p.Editbox.map((b) => b.string));
+      this.refuse(
+        '属性必须是不小于0的整数',
+        p.Editbox.map((b) => b.string),
+      );
       return;
     }
     const props = Object.fromEntries(PROP_KEYS.map((k, i) => [k, values[i]!])) as unknown as RoleProps;

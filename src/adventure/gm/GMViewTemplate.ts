@@ -29,7 +29,15 @@ const PROP_ROWS = [90, 25, -40, -105];
 const ITEM_ROWS = [-300, -380];
 
 function caption(name: string, text: string, y: number): Node {
-  return ui.label(name, text, { x: CAPTION_X, y, w: 200, fontSize: FONT.small, bold: true, color: LOOK.text, overflow: 'shrink' });
+  return ui.label(name, text, {
+    x: CAPTION_X,
+    y,
+    w: 200,
+    fontSize: FONT.small,
+    bold: true,
+    color: LOOK.text,
+    overflow: 'shrink',
+  });
 }
 
 function smallButton(name: string, text: string, y: number): Node {

@@ -119,7 +119,11 @@ export function buildSelection(): Node {
   const btn = ui.button('Btn', { x: W / 2 - 28, w: 56, h: H }, [
     ui.label('Arrow', '▼', { fontSize: FONT.small, bold: true, color: LOOK.primaryText }),
   ]);
-  const list = box(ui.scroll('Selects', { w: W, h: LIST_H, y: -(H + LIST_H) / 2, horizontal: false }), LOOK.panel, LOOK.header);
+  const list = box(
+    ui.scroll('Selects', { w: W, h: LIST_H, y: -(H + LIST_H) / 2, horizontal: false }),
+    LOOK.panel,
+    LOOK.header,
+  );
   list.active = false;
   const root = box(ui.node('Selection', { w: W, h: H }, [lb, btn, list]), '#ffffff', LOOK.panelBorder);
   const item = root.addComponent(Selection);
