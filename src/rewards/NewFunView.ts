@@ -112,13 +112,13 @@ export class NewFunView extends CCView {
     const guide = hubGuide();
     if (listed.includes(EViewId.TrailView)) {
       NativeMgr.guideEvent(30, '试炼触发-点击确定');
-      guide?.startTrail?.();
-      guide?.tryGuideTrail?.();
+      guide?.startTrail();
+      guide?.tryGuideTrail();
     }
     if (listed.includes(EViewId.EquipView)) {
       NativeMgr.guideEvent(40, '触发装备引导-点击确定');
-      guide?.startEquip?.();
-      guide?.tryGuideEquip?.();
+      guide?.startEquip();
+      guide?.tryGuideEquip();
     }
   }
 }

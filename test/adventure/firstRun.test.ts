@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KEY, MemoryStorage, ProgressBar } from '../../src/engine';
+import { engine, KEY, MemoryStorage, ProgressBar } from '../../src/engine';
+import { EventMenu } from '../../src/adventure/MainMenu';
+import { EViewType } from '../../src/framework/PNBaseEnum';
+import { ViewManager } from '../../src/framework/ViewManager';
 import type { Harness } from '../../src/engine/testing/harness';
 import { DogData } from '../../src/data/DogData';
 import { EventData } from '../../src/data/EventData';
@@ -48,6 +51,8 @@ afterEach(() => {
 });
 
 const ACHIEVE_LINE = '完成任务就可以领取奖励,看看这次有啥！';
+const ACHIEVE_LINE_2 = '嘿！好东西！可以升级狗头了！';
+const POPS = 'Canvas/popsNode/';
 const energy = (): number => ItemsData.ins.getItemNum('Energy');
 const diamonds = (): number => ItemsData.ins.getItemNum('Diamond');
 const plate = (side: number, part: string): string => labelOf(h, FIGHT + '/UI/Head' + side + '/' + part);
@@ -217,6 +222,47 @@ describe('a new player', () => {
     expect(shown(h, HUB + '/Guide1')).toBe(true);
     expect(shown(h, MENU + '/Tabs')).toBe(false);
     expect(reports).toEqual([0, 2, 1, 3, 4, 5, 6, 7, 8, 9]);
+    expectScreenLooksRight();
+
+    // 19. The achievement guide played through: the task strip, the claim, its line over the reward list,
+    // then a dog's upgrade; the hub then shows its five tabs with the equipment and trial locks.
+    await doubleTap(h, CLICK);
+    expect([shown(h, GUIDE), shown(h, HUB + '/Guide1')]).toEqual([false, true]);
+    await h.tap(HUB + '/AchieveItem');
+    await h.until(() => front() === EViewId.AchieveView, 3000, 'the main task');
+    expect(shown(h, HUB + '/Guide1')).toBe(false);
+    await h.advance(600);
+    await h.tap(POPS + 'AchieveView/Panel/Get');
+    await lineTyped(h, ACHIEVE_LINE_2);
+    expect(front()).toBe(EViewId.RewardView);
+    await doubleTap(h, CLICK);
+    expect(shown(h, GUIDE)).toBe(false);
+    await h.advance(1500);
+    await h.tapAt({ x: 360, y: 40 });
+    await h.until(() => front() === EViewId.AchieveView, 3000, 'the main task again');
+    await h.advance(600);
+    await h.tapAt({ x: 360, y: 40 });
+    await h.until(() => front() === EViewId.MainView, 3000, 'the hub');
+    await h.advance(600);
+    await h.tap(HUB + '/ChangeBtn');
+    await h.until(() => front() === EViewId.DogView, 3000, 'the roster');
+    await h.advance(600);
+    await h.tap(dogCell(h, 12));
+    await h.until(() => front() === EViewId.DetailView, 3000, 'the detail of dog 12');
+    await h.tap(DETAIL + '/UpgradeBtn');
+    expect([guide().isGuidingA, h.storage.getItem('AchieveGuide'), DogData.ins.getLevel(12)]).toEqual([
+      false,
+      'true',
+      1,
+    ]);
+    expect(reports.slice(10)).toEqual([20, 21, 23, 24]);
+    ViewManager.instance.closeAllInLayout(EViewType.Pop);
+    await h.advance(600);
+    engine.bus.emit(EventMenu.SelectView, EViewId.MainView);
+    await h.advance(600);
+    expect([0, 1, 2, 3, 4].map((i) => shown(h, MENU + '/Tabs/TabBtn' + i))).toEqual([true, true, true, true, true]);
+    expect([shown(h, MENU + '/Tabs/FakeBtn0'), shown(h, MENU + '/Tabs/FakeBtn1')]).toEqual([true, true]);
+    expect(shown(h, GUIDE)).toBe(false);
     expectScreenLooksRight();
   }, 120000);
 

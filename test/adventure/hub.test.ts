@@ -43,7 +43,6 @@ async function bootHub(storage: MemoryStorage = guidedStorage()): Promise<Harnes
 const front = (): string | undefined => ViewManager.instance.frontView?.name;
 const text = (path: string): string => h.get(path).getComponent(Label)!.string;
 const active = (path: string): boolean => h.get(path).activeInHierarchy;
-const missingView = (id: string): string => '界面类' + id + '不存在';
 
 describe('hub at start-up', () => {
   it('during the first-run guide shows no tabs, side buttons, counters or start button', async () => {

@@ -1,8 +1,8 @@
 /* global window */
 // A new player in Chromium, by clicks from cleared storage: the start scene, the talking guide over the hub,
 // the tutorial fight and its transformation, the fight result, the free silver pack, the roster, the dog
-// detail and the first run; then back to the hub and a reload, which keeps everything and brings no
-// first-run line back.
+// detail and the first run; back on the hub the achievement guide to a dog's upgrade; then a reload, which
+// keeps everything and brings the hub back in full, with no line.
 import { click, waitActive } from './support/taps.mjs';
 
 const GUIDE = 'Canvas/guideNode/GuideView/Main';
@@ -24,6 +24,7 @@ const LINES = {
   run: '勇者启程吧！不要小看你的每一步选择。',
 };
 const ACHIEVE_LINE = '完成任务就可以领取奖励,看看这次有啥！';
+const ACHIEVE_LINE_2 = '嘿！好东西！可以升级狗头了！';
 
 /** Waits for a line typed out on the speech panel (or, for a side guide, on the arrow panel). */
 function lineTyped(page, line, side = false) {
@@ -131,15 +132,67 @@ export async function aNewPlayerIsLedIntoTheFirstRun({ page, url, screenshot }) 
   for (const t of ['变异狗头', '45', '100', '开始探险']) {
     if (!hub.includes(t)) throw new Error('the hub after the guide lacks ' + t + ': ' + hub.join(' '));
   }
+
+  // The achievement guide: the task strip, the claim with its line over the reward list, then an upgrade.
+  await click(page, CLICK);
+  await click(page, HUB + '/AchieveItem');
+  await waitActive(page, POPS + 'AchieveView/Panel/Get');
+  await page.waitForTimeout(600);
+  await click(page, POPS + 'AchieveView/Panel/Get');
+  await lineTyped(page, ACHIEVE_LINE_2, true);
+  await click(page, CLICK);
+  await page.waitForTimeout(1500);
+  await clickBackdrop(page);
+  // The main task has moved on to the next one.
+  await waitActive(page, POPS + 'AchieveView/Panel/Go');
+  await page.waitForTimeout(600);
+  await clickBackdrop(page);
+  await page.waitForTimeout(800);
+  await click(page, HUB + '/ChangeBtn');
+  await waitActive(page, 'Canvas/viewsNode/DogView/DogsScroll/view/content/DogItem');
+  await page.waitForTimeout(600);
+  await click(page, 'Canvas/viewsNode/DogView/DogsScroll/view/content/DogItem');
+  await waitActive(page, POPS + 'DetailView/Panel/UpgradeBtn');
+  await page.waitForTimeout(600);
+  const upgraded = await page.evaluate((p) => window.__game.find(p)?.texts[0], POPS + 'DetailView/Panel/DogName');
+  if (upgraded !== '狗头君')
+    throw new Error('the roster leads with ' + upgraded + ', not the dog its reward can raise');
+  await click(page, POPS + 'DetailView/Panel/UpgradeBtn');
+  await page.waitForFunction(() => window.localStorage.getItem('AchieveGuide') === 'true', null, { timeout: 5000 });
+  await page.waitForTimeout(800);
+  await clickBackdrop(page);
+  await page.waitForTimeout(800);
+  await click(page, MENU + '/Tabs/TabBtn2');
+  await waitActive(page, MENU + '/Tabs');
+  await page.waitForTimeout(1500);
   await screenshot('first-run-end-hub');
 
-  // A reload keeps the save and brings no first-run line back.
+  // A reload keeps the save and brings the hub back in full, with no line.
   await page.reload();
   await throughStartScene(page);
-  await lineTyped(page, ACHIEVE_LINE, true);
+  // With the achievement guide done, start-up opens the limited-time gift: it is closed unbought.
+  await closeGift(page);
+  await waitActive(page, MENU + '/Tabs');
+  await page.waitForTimeout(2500);
   const again = await texts(page);
-  if (again.includes(LINES.hub)) throw new Error('the first-run line came back after a reload');
-  for (const t of ['变异狗头', '45', '100']) {
+  const overlay = await page.evaluate((p) => window.__game.find(p)?.active, GUIDE);
+  if (overlay) throw new Error('a tutorial line came back after a reload: ' + again.join(' '));
+  for (const t of ['变异狗头', '45', '100', '开始探险']) {
     if (!again.includes(t)) throw new Error('the hub after a reload lacks ' + t);
   }
+}
+
+/** Closes the limited-time gift once it has come up. */
+async function closeGift(page) {
+  await waitActive(page, POPS + 'PeriodGiftView/Panel/Close', 10000);
+  await page.waitForTimeout(800);
+  await click(page, POPS + 'PeriodGiftView/Panel/Close');
+  await page.waitForTimeout(800);
+}
+
+/** A click high on the dark backdrop, clear of the pop-up in front. */
+async function clickBackdrop(page) {
+  const bg = await page.evaluate(() => window.__game.find('Canvas/popsNode/closePop'));
+  if (!bg?.active) throw new Error('no pop-up backdrop to click');
+  await page.mouse.click(bg.rect.x + bg.rect.width / 2, bg.rect.y + 20);
 }
