@@ -229,8 +229,10 @@ export class AdventureView extends CCView {
     if (point.kind === 'event') void this.showEvent(true);
     else if (point.kind === 'restDay') {
       this.showWeekend();
+      // Auto mode had claimed the salary and was on its way to the next week: it goes on there.
+      if (EventData.ins.eventData.weekDue === true) this.nextWeek();
       // A job's outcome not yet taken shows again; a salary not yet settled is offered again.
-      EventData.ins.resumeRestDay();
+      else EventData.ins.resumeRestDay();
     } else EventData.ins.nextDay();
   }
 

@@ -156,6 +156,7 @@ export class EventData extends CCManager {
       this.reachDay(rec.day + this.getPassDay());
       Object.assign(rec, this.dayInWeek(rec.day));
       rec.accuTimes = 0;
+      delete rec.weekDue;
       ownerOf('GameData').ins.bloodUp(false);
       this.countDownMission();
       if (rec.weekDay !== REST_WEEKDAY) this.startDay();
@@ -550,10 +551,11 @@ export class EventData extends CCManager {
   }
 
   /**
-   * Claims the rest day's salary in the run, twice over when `double`; once per rest day. Answers what was
-   * granted, or null when the salary was settled already.
+   * Claims the rest day's salary in the run, twice over when `double`; once per rest day. An `automatic` claim
+   * (auto mode's own) leaves the next week due. Answers what was granted, or null when the salary was settled
+   * already.
    */
-  claimSalary(double: boolean): RewardMap | null {
+  claimSalary(double: boolean, automatic = false): RewardMap | null {
     const rec = this.eventData;
     if (rec.paySettled === true) {
       engine.log.warn('claimSalary: 今天的工资已经领过');
@@ -561,6 +563,7 @@ export class EventData extends CCManager {
     }
     const reward = double ? doubled(this.salaryOffer()) : this.salaryOffer();
     rec.paySettled = true;
+    if (automatic) rec.weekDue = true;
     this.save();
     ownerOf('GameData').ins.getRewardInAdv({ ...reward });
     saveNow();

@@ -143,6 +143,21 @@ describe('the salary', () => {
     await h.until(() => rec().day === 7, 6000, 'the next week');
   });
 
+  it('in auto mode a restart after the automatic claim goes on to the next week, paying once', async () => {
+    await openRestDay(() => GameData.ins.setAuto(true));
+    await untilSalary();
+    const start = coins();
+    const pay = GameData.ins.getDogCfg(GameData.ins.gameData.dogID)!.pay;
+    await h.advance(5100);
+    expect(coins()).toBe(start + pay);
+    // The curtain to the next week has not ended when the game restarts.
+    expect(rec().day).toBe(6);
+    await restart();
+    await h.until(() => rec().day === 7, 10000, 'the next week after a restart');
+    expect(coins()).toBe(start + pay);
+    expect(GameData.ins.gameData.isAuto).toBe(true);
+  });
+
   it('in auto mode a tap claims at once and the run waits on the rest day', async () => {
     await openRestDay(() => GameData.ins.setAuto(true));
     await untilSalary();

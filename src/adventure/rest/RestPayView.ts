@@ -65,7 +65,7 @@ export class RestPayView extends CCView {
     if (this.autoTask <= 0) {
       this.autoTask = 0;
       this.isNextWeek = true;
-      void this.paySalary(false);
+      void this.paySalary(false, true);
       return;
     }
     this.showCountdown();
@@ -87,7 +87,7 @@ export class RestPayView extends CCView {
    * Claims the salary once, twice over after a watched video. The double sets `ADnine` first: not watched,
    * nothing is granted, the pop-up stays and its later close skips the interstitial sequence.
    */
-  async paySalary(double: boolean): Promise<void> {
+  async paySalary(double: boolean, automatic = false): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     this.setOpen(false);
@@ -100,7 +100,7 @@ export class RestPayView extends CCView {
         return;
       }
     }
-    EventData.ins.claimSalary(double);
+    EventData.ins.claimSalary(double, automatic);
     this.emit(EventEarnView.UpdateShow);
     this.close();
   }

@@ -70,6 +70,10 @@ export function repairEventRecord(
     repair.note('paySettled', rec.paySettled, true);
     rec.paySettled = true;
   }
+  if (rec.weekDue !== undefined && typeof rec.weekDue !== 'boolean') {
+    repair.note('weekDue', rec.weekDue, false);
+    rec.weekDue = false;
+  }
   if (Array.isArray(rec.jobs)) rec.jobs.forEach((job, i) => repairJobOutcome(job, i, repair));
   if (rec.event !== undefined && rec.event !== null && !(isRecord(rec.event) && typeof rec.event.ID === 'string')) {
     repair.note('event', rec.event, null);

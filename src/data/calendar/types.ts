@@ -55,6 +55,11 @@ export interface EventRecord {
    * start until then, absent in saves from before it was kept (such a rest day offers no salary again).
    */
   paySettled?: boolean;
+  /**
+   * Auto mode claimed the current rest day's salary itself, so the run goes on to the next week; kept so that
+   * a restart (or leaving the run screen) before the next week began still goes on. Cleared when a day begins.
+   */
+  weekDue?: boolean;
   /** The mission on offer. */
   missionCfg?: MissionCfg | null;
   acMission: AcceptedMission | null;
