@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import shipped from 'virtual:cfg-pack';
 import names from 'virtual:cfg-names';
-import { packTable, packTables, unpackTable } from '../../src/framework/cfgPack';
+import { packColumn, packTable, packTables, unpackColumn, unpackTable } from '../../src/framework/cfgPack';
 import { readTables } from '../../tools/tables/packPlugin';
 
 const built = readTables('assets/Configs');
@@ -46,13 +46,41 @@ describe('the compact table form', () => {
     expect(unpackTable(packTable([]))).toEqual([]);
   });
 
+  it.each<[string, unknown[]]>([
+    ['counting numbers', Array.from({ length: 20 }, (_, i) => 3 + 2 * i)],
+    ['runs', ['', '', '', 'x', 'x', 0, 0, 0, null, null, true, true]],
+    ['repeated texts', ['血怒', 'attack', '血怒', '血怒', 'attack', 'defence', '血怒', 'attack']],
+    [
+      'texts with numbers (a leading zero or a long run kept as written)',
+      [...Array.from({ length: 20 }, (_, i) => `BAO_${i}`), 'BAO_007', 'BAO_12345678901234567', '1.05', 'x'],
+    ],
+    ['repeated objects', [{ a: [1] }, { a: [1] }, { a: [1] }, [2], [2], [2], { a: [1] }]],
+  ])('a column of %s reads back as written', (_, values) => {
+    const packed = packColumn(values);
+    expect(JSON.stringify(unpackColumn(JSON.parse(JSON.stringify(packed))))).toBe(JSON.stringify(values));
+    // Each of these has a form shorter than its values.
+    expect(Array.isArray(packed)).toBe(false);
+  });
+
+  it('hands each record an object of its own, even where the packed form keeps it once', () => {
+    const records = Array.from({ length: 6 }, (_, id) => ({ id, reward: { DogCoin: 5 } }));
+    const back = unpackTable(JSON.parse(JSON.stringify(packTable(records)))) as typeof records;
+    expect(back).toEqual(records);
+    back[0]!.reward.DogCoin = 99;
+    expect(back[1]!.reward.DogCoin).toBe(5);
+  });
+
   it.each([
     ['nothing', undefined],
-    ['no rows', { keys: [['a']] }],
-    ['a row that is not a list', { keys: [['a'], ['b']], rows: [5] }],
-    ['an unknown field list', { keys: [['a'], ['b']], rows: [[7, 1]] }],
+    ['no columns', { keys: [['a']] }],
+    ['several field lists and no list per record', { keys: [['a'], ['b']], cols: [[1], [2]] }],
+    ['a record naming no field list', { keys: [['a'], ['b']], shape: [0, 7], cols: [[1, 2], [3, 4]] }],
     ['columns of unequal length', { keys: [['a', 'b']], cols: [[1, 2], [3]] }],
     ['a column missing', { keys: [['a', 'b']], cols: [[1, 2]] }],
+    ['a column of no known form', { keys: [['a']], cols: [{ q: 1 }] }],
+    ['an index past the distinct values', { keys: [['a']], cols: [{ d: [1], i: [0, 3] }] }],
+    ['a pattern short of numbers', { keys: [['a']], cols: [{ t: ['x\u0000'], i: [0, 0], v: [1] }] }],
+    ['a run of no count', { keys: [['a']], cols: [{ r: [1, 'x'] }] }],
   ])('a broken entry (%s) reads as missing', (_, entry) => {
     expect(unpackTable(entry)).toBeNull();
   });
