@@ -139,6 +139,7 @@ export class MainMenu extends CCView {
       p.Guide1.active = false;
     }
     const vm = ViewManager.instance;
+    // A pop-up belongs to the screen it was opened over; left open it would sit over the next tab's screen.
     vm.closeAllInLayout(EViewType.Pop);
     vm.show(id, true, ...data);
   }

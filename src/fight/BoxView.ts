@@ -8,11 +8,11 @@ import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { FONT, LOOK, panel, primaryButton, videoButton } from '../framework/look';
 import { registerView } from '../framework/viewRegistry';
-import { ViewManager } from '../framework/ViewManager';
 import { ADManager } from '../platform/ADManager';
 import { NativeMgr } from '../platform/NativeMgr';
 import { Item } from '../ui/Item';
 import { cellAt, hideFrom } from './pooledCells';
+import { RewardQueue } from '../ui/rewardQueue';
 
 export interface BoxViewData {
   /** The chest: the chapter's index, 0 to 4. */
@@ -123,7 +123,7 @@ export class BoxView extends CCView {
     TrailData.ins.setChapterReward(this.index);
     this.close();
     const rewards = Object.entries(granted).map(([itemId, num]) => ({ itemId, num }));
-    ViewManager.instance.show(EViewId.RewardView, true, { rewards });
+    RewardQueue.ins.open({ rewards });
   }
 }
 

@@ -22,7 +22,6 @@ import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { SoundManager } from '../framework/SoundManager';
 import { registerView } from '../framework/viewRegistry';
-import { ViewManager } from '../framework/ViewManager';
 import { ADManager } from '../platform/ADManager';
 import { NativeMgr } from '../platform/NativeMgr';
 import { CrossInterface } from '../platform/sdk/CrossInterface';
@@ -33,6 +32,7 @@ import { cellAt, hideFrom } from './pooledCells';
 import { playLoop, playOnce } from './skeletonPlay';
 import { reportGuideStep } from './trialGuide';
 import { buildTrailEndViewTree, type TrailEndParts } from './TrailEndViewTemplate';
+import { RewardQueue } from '../ui/rewardQueue';
 
 const VIDEO_DOUBLE = 15;
 const VIDEO_KIND = '试炼';
@@ -267,11 +267,10 @@ export class TrailEndView extends CCView {
     CrossInterface.hideAdMask();
     TrailData.ins.resetTime();
     GameData.ins.endFight(win);
-    const hub = ViewManager.instance;
     this.emit(EventMenu.SelectView, target);
     // A screen that is not built yet is asked for (and logged as missing); the hub then shows the main view.
     if (!getClassByName(target)) this.emit(EventMenu.SelectView, EViewId.MainView);
-    if (granted && granted.length > 0) hub.show(EViewId.RewardView, true, { rewards: granted });
+    if (granted && granted.length > 0) RewardQueue.ins.open({ rewards: granted });
     if (!isGuiding() && !win) PeriodData.ins.activeGift();
     CrossInterface.IS_FIRST_JIESUAN = true;
     CrossInterface.firstJiesuanShortCut();

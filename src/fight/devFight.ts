@@ -6,6 +6,7 @@ import { GameData } from '../data/GameData';
 import { cfgRow } from '../data/tables';
 import { DogData } from '../data/DogData';
 import { isDogId } from '../data/game/lineups';
+import { trialPlaces } from '../data/game/trialLineup';
 import { TowerData } from '../data/TowerData';
 import { TrailData } from '../data/TrailData';
 import type { StageRef } from '../data/TrailData';
@@ -20,7 +21,7 @@ import { ViewManager } from '../framework/ViewManager';
  * exist. `fight` is the mode (adventure, tower, trial or 1 to 3) or a trial stage such as "1-3", `own` and
  * `enemy` the dog ids, `lv` the shown level of every enemy (trial and tower) and `level` the tower level. A
  * trial stage fights the stage's own enemies, and a tower fight without `enemy` the level's enemy line. A
- * tower fight or a trial stage without `own` takes the saved tower line-up, or else the first dog owned.
+ * tower fight or a trial stage without `own` takes the saved tower or trial line-up, or else the first dog owned.
  */
 export interface DevFight {
   mode: EFightType;
@@ -119,9 +120,16 @@ function enemiesOf(f: DevFight): { ids: number[]; levels: number[] } | null {
   return { ids: picked, levels: picked.map(() => f.enemyLevel) };
 }
 
-/** The player's dogs of a fight the address names none for: the saved tower line-up, else the first dog owned. */
+/**
+ * The player's dogs of a fight the address names none for: the saved tower or trial line-up, else the first
+ * dog owned.
+ */
 function ownLineOf(f: DevFight): number[] {
   if (f.own.length > 0) return f.own;
+  if (f.mode === EFightType.Trial) {
+    const saved = trialPlaces(GameData.ins.gameData.myDogs).filter((id): id is number => id !== undefined);
+    if (saved.length > 0) return saved;
+  }
   if (f.mode === EFightType.Tower) {
     const tower = TowerData.ins;
     const saved = tower.usingDogs.filter(isDogId);

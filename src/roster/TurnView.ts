@@ -16,6 +16,7 @@ import { showPicture } from './dogHead';
 import { dogHeadPath } from './DogItem';
 import { tintQuality } from './rosterArt';
 import { brightText, framedIcon, text } from './rosterLook';
+import { RewardQueue } from '../ui/rewardQueue';
 
 const BAR_W = 400;
 const ICON_WIDTH = 120;
@@ -97,7 +98,7 @@ export class TurnView extends CCView {
     if (!(n > 0)) return;
     if (!DogData.ins.turnMat(dog.DogID, n)) return;
     this.close();
-    ViewManager.instance.show(EViewId.RewardView, true, { rewards: [{ itemId: 'Dog' + dog.DogID, num: n }] });
+    RewardQueue.ins.open({ rewards: [{ itemId: 'Dog' + dog.DogID, num: n }] });
   }
 
   getMat(): void {

@@ -252,6 +252,16 @@ describe('drops', () => {
     expect(h.logs.has('奖励不存在')).toBe(true);
   });
 
+  it('a chest preview lists its likeliest roll as the base and the rest as extra, one piece per equipment quality', async () => {
+    // The chest's upgraded groups are its own ordinary groups again, so the likeliest roll is what makes
+    // the base list mean something.
+    h = await bootFight();
+    expect(TowerData.ins.chestPreview(8)).toEqual({
+      base: ['EqMatQ'],
+      extra: ['Equip0', 'Equip1', 'BreakthroughCoupon'],
+    });
+  });
+
   it('the preview of the equipment-material pack lists the break-through coupon and every blueprint', async () => {
     h = await bootFight();
     expect([...TowerData.ins.getCouldDrops(103001)]).toEqual([

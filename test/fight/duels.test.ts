@@ -203,16 +203,22 @@ describe('whole duels', () => {
     expect(TowerData.ins.enemyLines[8]?.length).toBeGreaterThan(0);
   });
 
-  it('without "own" a tower fight takes the saved tower line-up, a trial stage the first dog owned', async () => {
+  it('without "own" a fight takes the saved tower or trial line-up, else the first dog owned', async () => {
     h = await bootStage();
     const g = GameData.ins;
     TowerData.ins.saveDogs(g.getDogPropByIDs([1, 12]));
     expect(startDevFight(parseDevFight('?fight=tower&level=2')!)).toBe(true);
     expect(g.fightDogs[0]!.map((d) => d.id)).toEqual([1, 12]);
+    g.gameData.myDogs = [];
     expect(startDevFight(parseDevFight('?fight=1-3')!)).toBe(true);
     const first = Math.min(...Object.keys(DogData.ins.dogData.dogsUnlock).map(Number));
     expect(g.fightDogs[0]!.map((d) => d.id)).toEqual([first]);
     expect(g.fightType).toBe(3);
+    // A saved trial line-up with a hole in it: the places that hold a dog fight.
+    DogData.ins.unlockDog(1);
+    g.gameData.myDogs = [1, null as unknown as number, first];
+    expect(startDevFight(parseDevFight('?fight=1-3')!)).toBe(true);
+    expect(g.fightDogs[0]!.map((d) => d.id)).toEqual([1, first]);
   });
 
   it("walks the tower line-up's first dog to the chest when a run starts on a chest level", async () => {

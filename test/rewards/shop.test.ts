@@ -227,25 +227,32 @@ describe('shop tab and pack opening', () => {
     expect(active(CONTENT + '/GloryPackage/GloryRedPoint')).toBe(true);
   });
 
-  it('a bought pack and its Diamond are saved together, and the pack opens once at the hub after a restart', async () => {
-    await boot(guidedStorage(), 600);
-    await h.advance(600);
-    await openShop();
-    await tapShop('GoldenPackage');
-    expect([diamonds(), waiting()]).toEqual([100, 1]);
-    // Closed at once, before the half-second save: the purchase was saved whole when it was made.
-    await h.restart();
-    await h.until(() => front() === EViewId.OpenPackage, 3000, 'the waiting pack at the hub');
-    expect([diamonds(), waiting()]).toEqual([100, 1]);
-    await playPack(1);
-    await closePack();
-    expect(front()).toBe(EViewId.MainView);
-    await h.restart();
-    await h.frames(10);
-    expect(front()).toBe(EViewId.MainView);
-    expect(waiting()).toBe(0);
-    expect(ShopData.ins.shopData.accumulateTimes).toBe(1);
-  });
+  it.each([
+    ['at once, before the half-second save', 0],
+    ['after the half-second save', 600],
+  ])(
+    'a bought pack and its Diamond are saved together, and the pack opens once at the hub after a restart %s',
+    async (_when, wait) => {
+      await boot(guidedStorage(), 600);
+      await h.advance(600);
+      await openShop();
+      await tapShop('GoldenPackage');
+      expect([diamonds(), waiting()]).toEqual([100, 1]);
+      // Without the wait the purchase stands only because it was saved whole when it was made.
+      if (wait > 0) await h.advance(wait);
+      await h.restart();
+      await h.until(() => front() === EViewId.OpenPackage, 3000, 'the waiting pack at the hub');
+      expect([diamonds(), waiting()]).toEqual([100, 1]);
+      await playPack(1);
+      await closePack();
+      expect(front()).toBe(EViewId.MainView);
+      await h.restart();
+      await h.frames(10);
+      expect(front()).toBe(EViewId.MainView);
+      expect(waiting()).toBe(0);
+      expect(ShopData.ins.shopData.accumulateTimes).toBe(1);
+    },
+  );
 
   it('a restart during the opening keeps the dogs and counts granted at the tap, and the pack is gone', async () => {
     const storage = guidedStorage();
