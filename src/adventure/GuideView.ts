@@ -74,6 +74,17 @@ export class GuideView extends CCView {
     publishGuide(guide);
   }
 
+  /**
+   * The overlay for a screen that drives or reads the guide. The game scene always holds one, so its absence
+   * is a fault of the scene: it is logged, and the screen goes on as if no guide ran.
+   */
+  static forScreen(): GuideView | null {
+    const g = GuideView.current;
+    if (g?.isValid) return g;
+    engine.log.error('新手引导层不存在');
+    return null;
+  }
+
   parts: GuideParts | null = null;
   /** The index of the next line of each track. */
   curStep = 0;

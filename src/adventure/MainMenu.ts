@@ -28,7 +28,7 @@ import { labelNumber, pulse, startCountUp } from '../ui/countUp';
 import { registerPropChangeText, riseChangeText } from './hub/changeText';
 import { refreshBadge } from './hub/badges';
 import { loadedDogRecord } from './hub/dogRecord';
-import { guideHint, hubGuide } from './hub/guideHooks';
+import { guideHint, hubGuide, placedGuide } from './hub/guideHooks';
 import { EventMenu } from './hub/menuEvents';
 import { buildMainMenuTree, MENU_TABS, type MenuParts } from './MainMenuTemplate';
 
@@ -374,7 +374,7 @@ export class MainMenu extends CCView {
   private refreshSignBtn(): void {
     const p = this.parts;
     if (!p) return;
-    const guide = hubGuide();
+    const guide = placedGuide();
     const sign = SignData.ins;
     p.SignBtn.active = !!guide && !guide.isGuiding && sign.hasStart && !sign.checkIsGetAll();
     if (p.SignBtn.active) sign.checkCanSign();
@@ -398,7 +398,7 @@ export class MainMenu extends CCView {
   }
 
   private showNewDog(id: number): void {
-    const guide = hubGuide();
+    const guide = placedGuide();
     if (guide?.isGuiding || guide?.isGuidingT) return;
     // A pack opening shows its own new dogs and waits for each; it may be covered by one of its pop-ups.
     if (ViewManager.instance.popStack.some((v) => v.viewName === EViewId.OpenPackage)) return;

@@ -11,11 +11,6 @@ import { EXT_ITEM_H, registerExtItem } from './ExtItemTemplate';
 /** The trial guide waits at this step for the player to open the trial map. */
 const GUIDE_TRIAL_MAP_STEP = 1;
 
-function trialGuide(): GuideView | null {
-  const g = GuideView.ins;
-  return g?.isValid ? g : null;
-}
-
 /** The hub's extra-modes tab: one entry per extra mode (the trial and the tower). */
 export class ExtTrialView extends CCView {
   parts: ExtTrialParts | null = null;
@@ -61,7 +56,7 @@ export class ExtTrialView extends CCView {
   private showGuide(): void {
     const p = this.parts;
     if (!p) return;
-    const g = trialGuide();
+    const g = GuideView.forScreen();
     const trial = this.items.find((i) => i.cfg?.viewID === EViewId.TrailView);
     const waiting = !!g?.isGuidingT && g.curTStep === GUIDE_TRIAL_MAP_STEP && !!trial;
     p.Guide.active = waiting;

@@ -1,18 +1,18 @@
 import { GuideView } from '../adventure/GuideView';
 
-/** Whether the first-run guide runs (a missing guide view counts as not running). */
+/** Whether the first-run guide runs (a missing overlay, logged, counts as not running). */
 export function guideRunning(): boolean {
-  return GuideView.ins?.isGuiding === true;
+  return GuideView.forScreen()?.isGuiding === true;
 }
 
-/** The guide's step, 0 when there is no guide. */
+/** The guide's step, 0 without an overlay. */
 export function guideStep(): number {
-  return GuideView.ins?.curStep ?? 0;
+  return GuideView.forScreen()?.curStep ?? 0;
 }
 
-/** Lets the guide take its next step; false when there is no guide view. */
+/** Lets the guide take its next step; false without an overlay. */
 export function tryGuide(): boolean {
-  const g = GuideView.ins;
+  const g = GuideView.forScreen();
   if (!g) return false;
   g.tryGuide();
   return true;

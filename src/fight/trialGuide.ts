@@ -8,27 +8,22 @@ export const TRIAL_GUIDE_HINT = {
   thirdDog: guideHint('T4'),
 } as const;
 
-function overlay(): GuideView | null {
-  const g = GuideView.ins;
-  return g?.isValid ? g : null;
-}
-
 /** Whether the trial guide runs (no overlay: it does not). */
 export function trialGuiding(): boolean {
-  return overlay()?.isGuidingT === true;
+  return GuideView.forScreen()?.isGuidingT === true;
 }
 
 export function tryGuideTrail(): void {
-  overlay()?.tryGuideTrail();
+  GuideView.forScreen()?.tryGuideTrail();
 }
 
 export function endTrailGuide(): void {
-  overlay()?.endTrail();
+  GuideView.forScreen()?.endTrail();
 }
 
 /** Moves the trial guide to a step (the line-up skips the third pick when there is no third dog). */
 export function setTrialGuideStep(step: number): void {
-  const g = overlay();
+  const g = GuideView.forScreen();
   if (g) g.curTStep = step;
 }
 

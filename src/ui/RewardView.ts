@@ -90,7 +90,7 @@ export class RewardView extends CCView {
     this.fadeInHint();
     if (returning) return;
     this.emit('PlaySound', 'GetItems');
-    GuideView.ins?.tryGuideAchieve();
+    GuideView.forScreen()?.tryGuideAchieve();
   }
 
   private async cellAt(i: number): Promise<Item | null> {

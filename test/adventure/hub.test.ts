@@ -19,6 +19,7 @@ import { UtilTool } from '../../src/framework/UtilTool';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { CCView } from '../../src/framework/CCView';
 import { NewFunView } from '../../src/rewards/NewFunView';
+import { GuideView } from '../../src/adventure/GuideView';
 import { EViewType } from '../../src/framework/PNBaseEnum';
 import { ADManager } from '../../src/platform/ADManager';
 import { bootToGame, guidedStorage } from '../framework/bootHarness';
@@ -148,6 +149,19 @@ describe('tabs', () => {
     expect(active(MENU)).toBe(true);
     expect(h.get(TABS + '/TabBtn2').getComponent(Toggle)?.isChecked).toBe(true);
     expect(h.get(TABS + '/TabBtn4').getComponent(Toggle)?.isChecked).toBe(false);
+  });
+
+  it('without the tutorial overlay the hub logs its absence and goes on as if no guide ran', async () => {
+    await bootHub();
+    GuideView.ins = null;
+    await h.tap(TABS + '/TabBtn1');
+    await h.frames(2);
+    expect(front()).toBe(EViewId.DogView);
+    expect(h.logs.has('新手引导层不存在')).toBe(true);
+    await h.tap(TABS + '/TabBtn2');
+    await h.frames(2);
+    expect(front()).toBe(EViewId.MainView);
+    expect(active(HUB + '/AHead')).toBe(true);
   });
 
   it('the change-dog button switches the hub to the roster', async () => {

@@ -225,7 +225,7 @@ describe('the first fight of the tutorial', () => {
   it('waits for the guide instead of starting, ignores skills before step 3, and at step 3 a tap pays and attacks', async () => {
     h = await bootStage();
     exactDog(12, { Attack0: PUNCH, Attack1: PUNCH, Attack2: PUNCH, Attack3: PUNCH });
-    const guide = { isGuiding: true, curStep: 2, tryGuide: vi.fn() };
+    const guide = { isValid: true, isGuiding: true, curStep: 2, tryGuide: vi.fn() };
     (GuideView as unknown as { ins: unknown }).ins = guide;
     const g = GameData.ins;
     g.startFight([12], [100]);

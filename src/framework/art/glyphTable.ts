@@ -34,8 +34,6 @@ export const GLYPH_TABLE: ReadonlyArray<{ names: RegExp; mark: (m: RegExpExecArr
     names: /^Skill([0-3])(?:@(#[0-9a-f]{6}))?$/i,
     mark: (m) => ({ glyph: SKILL_GLYPHS[Number(m[1])]!, color: m[2] }),
   },
-  // The passive skill of a dog (slot 0 of its skills).
-  { names: /^Skill0(?:@(#[0-9a-f]{6}))?$/i, mark: (m) => ({ glyph: 'shield', color: m[1] }) },
   { names: /^Tab([0-4])$/, mark: (m) => ({ glyph: TAB_GLYPHS[Number(m[1])]! }) },
   { names: /^Food\d*$/, mark: () => ({ glyph: 'bowl' }) },
   // Properties of a dog and of a run.
