@@ -296,9 +296,9 @@ export function buildAdventureViewTree(): { root: Node; parts: RunParts } {
   const bubble = talkBubble();
   const weekend = restHub();
   const auto = autoToggle();
-  // Its banner stands on the node's origin, so the touch box is anchored at its foot; far enough in from
-  // the edge for the whole banner to show.
-  const passive = ui.node('PassiveBtn', { x: -245, y: 40, w: 150, h: 56, anchor: [0.5, 0] });
+  // Its banner stands on the node's origin, so the touch box is anchored at its foot. It stands between the
+  // two figures, clear of the name under each one's feet.
+  const passive = ui.node('PassiveBtn', { x: 0, y: 40, w: 150, h: 56, anchor: [0.5, 0] });
   passive.addComponent(Skeleton).skeletonData = passiveButtonData();
   passive.addComponent(Button);
   const curtain = curtainNode();

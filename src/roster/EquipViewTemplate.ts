@@ -79,7 +79,8 @@ export function buildEquipViewTree(): { root: Node; parts: EquipViewParts } {
   const name = brightText('DogName', '', { y: 270, fontSize: FONT.body });
   const propType = restraintIcon('PropType', { x: -175, y: 270 });
   const level = text('LevelLb', 'Lv.1', { y: 215, fontSize: FONT.body, bold: true });
-  const headNode = ui.node('DogHead', { y: -40, scale: 1 });
+  // High enough for the name under its feet to stand clear of the stats box below.
+  const headNode = ui.node('DogHead', { y: -15, scale: 1 });
   const head = headNode.addComponent(Skeleton);
   headNode.addComponent(SpineControl);
 

@@ -1,8 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine, Node, SpriteFrame, tween, ui } from '../../src/engine';
+import {
+  engine,
+  Node,
+  Skeleton,
+  SkeletonData,
+  SpriteFrame,
+  tween,
+  ui,
+  type SkeletonDescription,
+} from '../../src/engine';
 import { Harness } from '../../src/engine/testing/harness';
 import { fill, LOOK, panel, primaryButton } from '../../src/framework/look';
-import { colorForName, css as hexOf } from '../../src/engine/render/canvas/paint';
+import { colorForName, css as hexOf, lighten } from '../../src/engine/render/canvas/paint';
+import { registerGameArt } from '../../src/framework/art';
 import { contrastRatio, screenProblems, type ScreenProblem } from './screenCheck';
 
 let h: Harness;
@@ -44,7 +54,7 @@ describe('the screen check', () => {
     [
       'white on cream',
       { color: '#ffffff' },
-      /"看不清" #ffffff on #fff7e8 at \d+,640: 1\.06 : 1, needs 4\.5 : 1 \(22 px\)/,
+      /"看不清" #ffffff on #fff7e8 at \d+,6\d\d: 1\.06 : 1, needs 4\.5 : 1 \(22 px\)/,
     ],
     ['white on cream with a dark outline', { color: '#ffffff', outline: { color: '#5a2d00', width: 2 } }, null],
     ['yellow on cream with a dark rim', { color: '#ffec48', outline: { color: '#5a2d00', width: 2 } }, null],
@@ -70,7 +80,9 @@ describe('the screen check', () => {
     views.addChild(ui.sprite('Plate', SpriteFrame.solid('plate'), { w: 300, h: 80, color: '#3d8bfd' }, [name]));
     const tag = ui.label('Tag', '狗头君', { fontSize: 24, color: '#ffffff' });
     views.addChild(ui.sprite('Head', 'Dog3', { w: 300, h: 80, y: 300 }, [tag]));
-    const pale = hexOf(colorForName('Dog3'));
+    // The placeholder is lighter in its upper part, where the letters' tops stand.
+    const base = colorForName('Dog3');
+    const pale = `(${hexOf(base)}|${hexOf(lighten(base, 0.18))})`;
     expect(lines(screenProblems())).toEqual([
       expect.stringMatching(/^contrast: viewsNode\/Plate\/Name "狗头君" #ffffff on #3d8bfd /),
       expect.stringMatching(new RegExp('^contrast: viewsNode/Head/Tag "狗头君" #ffffff on ' + pale)),
@@ -112,8 +124,52 @@ describe('the screen check', () => {
     views.addChild(ui.label('Hint', '体力-5', { y: -300, color: LOOK.text }));
     pops.addChild(fill('Backdrop', '#000000', { w: 720, h: 1280, opacity: 200 }));
     const found = lines(screenProblems(views));
-    expect(found).toContain('covered: viewsNode/Timer is covered by Look/Canvas/viewsNode/Side (3 of 3 points)');
+    expect(found).toContain('covered: viewsNode/Timer is covered by Look/Canvas/viewsNode/Side (9 of 9 points)');
     expect(found.filter((l) => l.includes('Hint'))).toEqual([]);
+  });
+
+  it.each([
+    // A plate whose top edge stands a little under the middle of the line hides the letters' lower part.
+    ['a plate over the lower part of a line', 300 - 28 * 0.1 - 40, 'Plate (3 of 9 points)'],
+    ['a plate under only the foot of the letters', 300 - 28 * 0.4 - 40, null],
+  ] as const)('covered: %s', (_what, plateY, expected) => {
+    const { views } = scene();
+    views.addChild(ui.label('Timer', '45:00', { y: 300, fontSize: 28, color: LOOK.text }));
+    views.addChild(ui.sprite('Plate', SpriteFrame.solid('plate'), { w: 400, h: 80, y: plateY, color: '#3d8bfd' }));
+    const found = lines(screenProblems(views)).filter((l) => l.startsWith('covered'));
+    expect(found).toEqual(expected ? ['covered: viewsNode/Timer is covered by Look/Canvas/viewsNode/' + expected] : []);
+  });
+
+  it("covered: a figure's name under a banner drawn after it is named; beside it, it is not", () => {
+    registerGameArt();
+    const { views } = scene();
+    const figure = (name: string, x: number, y: number, desc: SkeletonDescription) => {
+      const n = ui.node(name, { x, y });
+      n.addComponent(Skeleton).skeletonData = SkeletonData.fromDescription(desc, name);
+      return n;
+    };
+    views.addChild(
+      figure('Runner', -200, 100, {
+        animations: {},
+        figure: { kind: 'dog', color: '#41b8d5', size: 170, label: '狗头君' },
+      }),
+    );
+    views.addChild(
+      figure('Guest', 200, 100, {
+        animations: {},
+        figure: { kind: 'dog', color: '#e5533d', size: 170, label: '孤勇狗头' },
+      }),
+    );
+    // The banner stands on its node's origin, just under the figures' feet.
+    const banner: SkeletonDescription = {
+      animations: {},
+      figure: { kind: 'banner', color: '#7b5cd6', width: 150, height: 56, label: '被动' },
+    };
+    views.addChild(figure('Over', -200, 40, banner));
+    views.addChild(figure('Between', 0, 40, banner));
+    expect(lines(screenProblems(views)).filter((l) => l.startsWith('covered'))).toEqual([
+      expect.stringMatching(/^covered: viewsNode\/Runner is covered by Look\/Canvas\/viewsNode\/Over /),
+    ]);
   });
 
   it('glyph: a picture whose frame the glyph table does not know is named, in plain sprites and rich text', () => {

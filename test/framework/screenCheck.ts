@@ -39,6 +39,7 @@ import {
   Skeleton,
   Sprite,
   engine,
+  measureText,
   type Color,
   type Node,
 } from '../../src/engine';
@@ -81,6 +82,18 @@ const LARGE_CONTRAST = 3;
 const LARGE_TEXT = 28;
 /** The canvas children that make up the screen itself; every other one is drawn over it (pop-ups, tips, the tutorial). */
 const SCREEN_LAYERS = new Set([LAYER_NAMES[EViewType.View], LAYER_NAMES[EViewType.Menu], 'Bg']);
+/**
+ * Where a line of text is sampled, up and down from its middle, in font sizes: the glyphs' upper and lower
+ * parts as well, so a plate over half of a line is seen.
+ */
+const GLYPH_ROWS = [-0.3, 0, 0.3];
+/** The colours of a figure's name tag (white letters, a 2 px dark rim). */
+const NAME_TAG = { color: { r: 255, g: 255, b: 255 }, outline: { color: { r: 0x3a, g: 0x2a, b: 0x1a }, width: 2 } };
+/**
+ * The share of a text's points that, hidden, make it unreadable: a whole row of its glyphs (their lower
+ * third under a plate) or a third of its width.
+ */
+const COVERED_SHARE = 1 / 3;
 /** What still hides a text when drawn over it. */
 const COVERING_ALPHA = 0.6;
 
@@ -376,7 +389,7 @@ class Walk {
         else if (c instanceof Graphics) this.graphics(c, n, m, alpha, clip, judged);
         else if (c instanceof Label) this.label(c, n, m, alpha, clip, judged);
         else if (c instanceof RichText) this.rich(c, n, m, alpha, clip, judged);
-        else if (c instanceof Skeleton) this.skeleton(c, n, m, clip, judged);
+        else if (c instanceof Skeleton) this.skeleton(c, n, m, alpha, clip, judged);
       }
     }
     if (judged && seen && !this.touchSeen.has(n)) {
@@ -587,9 +600,11 @@ class Walk {
       minX = Math.min(minX, left);
       maxX = Math.max(maxX, left + lw);
       const ly = top - lh * (i + 0.5);
-      for (const f of [0.15, 0.5, 0.85]) {
-        const [sx, sy] = apply(m, left + lw * f, ly);
-        samples.push({ x: sx, y: sy, color, outline, size: size * scale, bold: l.isBold });
+      for (const dy of GLYPH_ROWS) {
+        for (const f of [0.15, 0.5, 0.85]) {
+          const [sx, sy] = apply(m, left + lw * f, ly + dy * size);
+          samples.push({ x: sx, y: sy, color, outline, size: size * scale, bold: l.isBold });
+        }
       }
     }
     if (minX < maxX) this.textBox(n, m, clip, judged, maxX - minX, total, minX, top - total);
@@ -615,16 +630,18 @@ class Walk {
         const st = span.style;
         const c = st.color ? rgb(st.color) : rgb(n.color);
         const outline = st.outline ? { color: rgb(st.outline.color), width: st.outline.width } : nodeOutline;
-        for (const f of run.width > 60 ? [0.15, 0.5, 0.85] : [0.5]) {
-          const [sx, sy] = apply(m, x0 + run.x + run.width * f, mid);
-          samples.push({
-            x: sx,
-            y: sy,
-            color: rt.isGray ? grayed(c) : c,
-            outline,
-            size: run.fontSize * scale,
-            bold: !!st.bold,
-          });
+        for (const dy of GLYPH_ROWS) {
+          for (const f of run.width > 60 ? [0.15, 0.5, 0.85] : [0.5]) {
+            const [sx, sy] = apply(m, x0 + run.x + run.width * f, mid + dy * run.fontSize);
+            samples.push({
+              x: sx,
+              y: sy,
+              color: rt.isGray ? grayed(c) : c,
+              outline,
+              size: run.fontSize * scale,
+              bold: !!st.bold,
+            });
+          }
         }
       }
     }
@@ -633,16 +650,23 @@ class Walk {
   }
 
   private addText(n: Node, samples: TextSample[], alpha: number, clip: Box): void {
-    const shown = samples.filter((s) => s.x >= clip.x0 && s.x <= clip.x1 && s.y >= clip.y0 && s.y <= clip.y1);
+    // What lies past the screen's edge is the bounds rule's to name.
+    const shown = samples.filter(
+      (s) =>
+        s.x >= Math.max(clip.x0, 0) &&
+        s.x <= Math.min(clip.x1, SCREEN_W) &&
+        s.y >= Math.max(clip.y0, 0) &&
+        s.y <= Math.min(clip.y1, SCREEN_H),
+    );
     // A text fading in or out is judged as it will stand.
     const a = moving(n) ? 1 : alpha;
     if (shown.length > 0)
       this.texts.push({ node: n, samples: shown, at: this.paints.length, alpha: a, overlay: overlayOf(n) });
   }
 
-  private skeleton(sk: Skeleton, n: Node, m: M, clip: Box, judged: boolean): void {
+  private skeleton(sk: Skeleton, n: Node, m: M, alpha: number, clip: Box, judged: boolean): void {
     const data = sk.skeletonData;
-    if (!data || !judged) return;
+    if (!data) return;
     const fig = data.figure ?? { kind: 'panel', label: data.name };
     const size = fig.size ?? fig.height ?? 160;
     const painter = figurePainter(fig.kind);
@@ -655,7 +679,59 @@ class Walk {
       };
     // Figure space is y down with the feet at the origin.
     this.addDrawn(n, boxOf(m, b.left, -(b.top + b.height), b.width, b.height), clip, judged);
-    if (!painter) this.frames.push({ node: n, name: fig.label ?? data.name });
+    if (!painter && judged) this.frames.push({ node: n, name: fig.label ?? data.name });
+    const a = alpha * (n.color.a / 255);
+    if (fig.kind === 'banner') {
+      // A banner is one solid rounded plate: it hides whatever text it is drawn over.
+      const bw = fig.width ?? size * 2.6;
+      const bh = fig.height ?? size * 0.55;
+      const color = multiply(hex(fig.color ?? '#f2a541'), rgb(n.color));
+      this.pushPaint(
+        {
+          node: n,
+          shape: 'round',
+          x: -bw / 2,
+          y: 0,
+          w: bw,
+          h: bh,
+          radius: bh / 2,
+          color,
+          upperFrom: null,
+          upper: null,
+          alpha: a,
+        },
+        m,
+        clip,
+        n.color.a / 255,
+      );
+    }
+    if (judged && fig.label && painter?.nameTag) this.nameTag(n, m, fig.label, size, a, clip);
+  }
+
+  /** The upright name a figure shows under its feet: white, bold, with a dark rim, as the renderer draws it. */
+  private nameTag(n: Node, m: M, label: string, size: number, alpha: number, clip: Box): void {
+    const font = Math.max(16, size * 0.14);
+    const w = measureText(label, font, '', true);
+    // The letters hang a little below the middle of their em box, their rim with them.
+    const mid = -size * 0.04 - font * 0.6;
+    const scale = Math.sqrt(Math.abs(m[0] * m[3] - m[1] * m[2]));
+    const samples: TextSample[] = [];
+    for (const dy of GLYPH_ROWS) {
+      for (const f of [0.15, 0.5, 0.85]) {
+        // The name is never mirrored: a left-facing node draws it across the same span.
+        const [sx, sy] = apply(m, -w / 2 + w * f, mid + dy * font);
+        samples.push({
+          x: sx,
+          y: sy,
+          color: NAME_TAG.color,
+          outline: NAME_TAG.outline,
+          size: font * scale,
+          bold: true,
+        });
+      }
+    }
+    this.textBox(n, m, clip, true, w, font * 1.1, -w / 2, -size * 0.04 - font * 1.1);
+    this.addText(n, samples, alpha, clip);
   }
 }
 
@@ -729,7 +805,7 @@ function checkCovered(walk: Walk, out: ScreenProblem[]): void {
       if (p.clears || p.alpha < COVERING_ALPHA || mayCover(p.overlay, t.overlay) || coversScreen(p)) continue;
       if (under(p.node, t.node)) continue;
       const hidden = t.samples.filter((s) => inside(p, s.x, s.y)).length;
-      if (hidden * 2 >= t.samples.length) {
+      if (hidden >= t.samples.length * COVERED_SHARE) {
         out.push({
           rule: 'covered',
           path: t.node.path,
