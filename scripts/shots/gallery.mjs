@@ -5,14 +5,16 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const HUB = 'Canvas/viewsNode/MainView';
+const PAY = 'Canvas/popsNode/RestPayView';
+const SIGN = 'Canvas/popsNode/SignView';
 /** Into the hub; the sign-in pop-up a player with trial progress meets there on a new day is closed. */
-const HUB_READY = ['tap:Canvas/StartBtn', 'wait:' + HUB + '/AHead', 'dismiss:Canvas/popsNode/SignView'];
+const HUB_READY = ['tap:Canvas/StartBtn', 'wait:' + HUB + '/AHead', 'dismiss:' + SIGN];
 const MENU = 'Canvas/menuNode/MainMenu';
 const RUN = 'Canvas/viewsNode/AdventureView';
 /** Into the first rest day's hub, its salary taken. */
 const REST_DAY_READY = [
   'tap:Canvas/StartBtn',
-  'tap:Canvas/popsNode/RestPayView/Panel/GetReward',
+  'tap:' + PAY + '/Panel/GetReward',
   'sleep:800',
   'wait:' + RUN + '/Weekend/Shop',
 ];
@@ -45,6 +47,12 @@ export const SHOTS = [
     ],
   },
   {
+    name: 'rest-salary',
+    state: 'beforeRestDay',
+    steps: ['tap:Canvas/StartBtn', 'wait:' + PAY + '/Panel/GetReward', 'sleep:800'],
+  },
+  { name: 'rest-day', state: 'beforeRestDay', steps: [...REST_DAY_READY, 'sleep:1500'] },
+  {
     name: 'rest-shop',
     state: 'beforeRestDay',
     steps: [...REST_DAY_READY, 'tap:' + RUN + '/Weekend/Shop', 'sleep:1500'],
@@ -68,7 +76,12 @@ export const SHOTS = [
   { name: 'dogs', state: 'unlocked', steps: [...HUB_READY, 'tap:' + TABS + '/TabBtn1', 'sleep:1000'] },
   { name: 'equipment', state: 'unlocked', steps: [...HUB_READY, 'tap:' + TABS + '/TabBtn0', 'sleep:1000'] },
   { name: 'shop', state: 'unlocked', steps: [...HUB_READY, 'tap:' + TABS + '/TabBtn4', 'sleep:1000'] },
-  { name: 'sign-in', state: 'unlocked', steps: ['tap:Canvas/StartBtn', 'wait:Canvas/popsNode/SignView', 'sleep:1000'] },
+  { name: 'sign-in', state: 'unlocked', steps: ['tap:Canvas/StartBtn', 'wait:' + SIGN, 'sleep:1000'] },
+  {
+    name: 'reward',
+    state: 'unlocked',
+    steps: ['tap:Canvas/StartBtn', 'tap:' + SIGN + '/Panel/GetBtn', 'wait:Canvas/popsNode/RewardView', 'sleep:1000'],
+  },
   { name: 'main-task', state: 'unlocked', steps: [...HUB_READY, 'tap:' + HUB + '/AchieveItem', 'sleep:1000'] },
   { name: 'daily-missions', state: 'unlocked', steps: [...HUB_READY, 'tap:' + MENU + '/Btns/DailyBtn', 'sleep:1000'] },
   { name: 'idle-bowl', state: 'unlocked', steps: [...HUB_READY, 'tap:' + HUB + '/Food', 'sleep:1000'] },

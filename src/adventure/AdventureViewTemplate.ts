@@ -203,10 +203,10 @@ function restHub(): Node {
 
 /** The rest day's talk bubble beside the run dog. */
 function talkBubble(): Node {
-  // Beside the run dog, where the met figure would stand: the rest day has none.
+  // Beside the run dog, clear of its nose, where the met figure would stand: the rest day has none.
   const w = 420;
   const h = 110;
-  const n = ui.node('TalkBubble', { x: 90, y: 190, w, h, active: false });
+  const n = ui.node('TalkBubble', { x: 110, y: 190, w, h, active: false });
   const g = n.addComponent(Graphics);
   g.fillColor = Color.WHITE;
   g.roundRect(-w / 2, -h / 2, w, h, 30);

@@ -49,6 +49,11 @@ const LUCKY_LABEL = 3;
 
 const CLAIMABLE = Color.fromHex('#FFFC24');
 const ASSET_SPACING = 200;
+/** Room left between the last counter and what stands right of it. */
+const ASSET_GAP = 6;
+const SCREEN_HALF_W = 360;
+/** The right edge of the dog's head in the top left corner. */
+const HEAD_RIGHT = -264;
 
 const EQUIP_LOCK_TIP = '通过试炼1-10解锁';
 const TRIAL_LOCK_TIP = '通过冒险20天解锁';
@@ -367,8 +372,19 @@ export class MainMenu extends CCView {
   private arrangeAssets(): void {
     const p = this.parts!;
     const shown = p.AssetItem.map((a) => a.node).filter((n) => n.active);
-    const left = -p.assetBar.width / 2 + ASSET_SPACING / 2;
-    shown.forEach((n, i) => n.setPosition(left + i * ASSET_SPACING, 0));
+    const bar = p.assetBar;
+    const cell = shown[0]?.width ?? ASSET_SPACING;
+    // The row ends short of the settings button (of the screen's edge without it). Counters that do not fit
+    // start right after the dog's head instead, and narrow as much as they still have to.
+    const end = (p.Setting.active ? p.Setting.x - p.Setting.width / 2 : SCREEN_HALF_W) - ASSET_GAP - bar.x;
+    const need = shown.length * ASSET_SPACING - (ASSET_SPACING - cell);
+    let start = -bar.width / 2 + (ASSET_SPACING - cell) / 2;
+    if (start + need > end) start = HEAD_RIGHT + ASSET_GAP - bar.x;
+    const scale = need > 0 ? Math.min(1, (end - start) / need) : 1;
+    shown.forEach((n, i) => {
+      n.setScale(scale, scale);
+      n.setPosition(start + (cell / 2 + i * ASSET_SPACING) * scale, 0);
+    });
   }
 
   private refreshSignBtn(): void {

@@ -13,6 +13,7 @@ import type { StageRef } from '../data/TrailData';
 import type { TowerEnemy } from '../data/game/towerLevels';
 import { EViewId } from '../framework/EViewId';
 import { appRoot } from '../framework/appRoot';
+import { EViewType } from '../framework/PNBaseEnum';
 import { ViewManager } from '../framework/ViewManager';
 
 /**
@@ -178,6 +179,8 @@ export function startDevFight(asked: DevFight): boolean {
   }
   if (f.mode === EFightType.Adventure && !(g.gameData.hp > 0)) g.gameData.hp = g.HpLimit;
   g.startFight(own, enemy, f.mode);
+  // Nor does the hub's start-up pop-up (the sign-in, a gift) stay over the stage.
+  ViewManager.instance.closeAllInLayout(EViewType.Pop);
   ViewManager.instance.show(EViewId.FightView);
   return true;
 }

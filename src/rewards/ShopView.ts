@@ -268,6 +268,7 @@ export class ShopView extends CCView {
       p.SMask.active = left > 0;
       p.FreeTime.node.active = left > 0;
       p.SilverRedPoint.active = !(left > 0);
+      p.FreeCaption.active = !(left > 0);
       if (left > 0) {
         setText(p.FreeTime, fullWidthTime(left));
         setText(p.FreeLb, '后免费');
@@ -280,6 +281,7 @@ export class ShopView extends CCView {
     this.silverNoneWritten = true;
     p.FreeTime.node.active = false;
     p.SilverRedPoint.active = false;
+    p.FreeCaption.active = false;
     p.FreeLb.string = NONE_LEFT;
   }
 

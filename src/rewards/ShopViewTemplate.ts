@@ -31,6 +31,8 @@ export interface ShopParts {
   FreeNum: Label;
   FreeTime: Label;
   FreeLb: Label;
+  /** The silver pack's video pill reads "免费" while a free draw is ready (no cool-down written over it). */
+  FreeCaption: Node;
   SMask: Node;
   SilverRedPoint: Node;
   GoldenPackage: Node;
@@ -98,19 +100,28 @@ function priceRow(name: string, y: number): { row: Node; price: Label } {
 
 function silverPack(): {
   node: Node;
-  parts: Pick<ShopParts, 'FreeNum' | 'FreeTime' | 'FreeLb' | 'SMask' | 'SilverRedPoint'>;
+  parts: Pick<ShopParts, 'FreeNum' | 'FreeTime' | 'FreeLb' | 'FreeCaption' | 'SMask' | 'SilverRedPoint'>;
 } {
   const free = label('FreeNum', '', { y: -95 });
   const sMask = cover('SMask', 150, 150, { y: 85 });
   const freeTime = label('FreeTime', '', { x: -40, y: -140, ...whiteOutlined });
   const freeLb = label('FreeLb', '', { x: 40, y: -140, ...whiteOutlined });
   const pill = videoTag('VideoPill', 200, 44, { y: -140 });
+  const caption = label('FreeCaption', '免费', { x: 16, ...whiteOutlined, active: false });
+  pill.addChild(caption);
   const dot = redDot('SilverRedPoint', PACK_W / 2 - 16, PACK_H / 2 - 16);
   const node = packCard('SilverPackage', 125, 0, [packBox(0), sMask, free, pill, freeTime, freeLb, dot]);
   const get = (n: Node) => n.getComponent(Label)!;
   return {
     node,
-    parts: { FreeNum: get(free), FreeTime: get(freeTime), FreeLb: get(freeLb), SMask: sMask, SilverRedPoint: dot },
+    parts: {
+      FreeNum: get(free),
+      FreeTime: get(freeTime),
+      FreeLb: get(freeLb),
+      FreeCaption: caption,
+      SMask: sMask,
+      SilverRedPoint: dot,
+    },
   };
 }
 

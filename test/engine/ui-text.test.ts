@@ -131,6 +131,21 @@ describe('text components', () => {
     expect([clamped.getComponent(Label)!.lines.length, clamped.width, clamped.height]).toEqual([3, 80, 30]);
   });
 
+  it.each([
+    ['a full stop', '一二三四五六七。八', ['一二三四五六', '七。八']],
+    ['a comma after a word', '一二三四五六七，八九', ['一二三四五六', '七，八九']],
+    ['an opening mark', '一二三四五六「七」八', ['一二三四五六', '「七」八']],
+  ])('wrapping never starts a line with a closing mark nor ends one with an opening mark: %s', (_what, text, want) => {
+    const scene = onStage();
+    // Seven wide characters at 20 px fill the 140 px width.
+    const label = ui.label('W', text, { w: 140, fontSize: 20, lineHeight: 24, wrap: true });
+    const rich = ui.rich('R', text, { fontSize: 20, maxWidth: 140 });
+    scene.addChild(label);
+    scene.addChild(rich);
+    expect(label.getComponent(Label)!.lines).toEqual(want);
+    expect(rich.getComponent(RichText)!.lines.map((l) => l.runs.map((r) => r.text).join(''))).toEqual(want);
+  });
+
   it('a shrinking label picks the largest font size that fits its box', () => {
     const scene = onStage();
     const n = new Node('L');

@@ -82,26 +82,42 @@ export function wrapParagraph(text: string, maxWidth: number, measure: (s: strin
   return lines;
 }
 
-/** Breakable pieces: single wide characters, runs of spaces, and runs of other narrow characters. */
+/** Marks that never begin a line: they stay with the character before them. */
+const NO_LINE_START = new Set([...'。，、．！？；：）》」』】〕〉”’…—～%,.!?;:)]}']);
+/** Marks that never end a line: they go with the character after them. */
+const NO_LINE_END = new Set([...'（《「『【〔〈“‘([{']);
+
+/**
+ * Breakable pieces: single wide characters, runs of spaces, and runs of other narrow characters. A closing
+ * mark stays on the piece before it and an opening one joins the piece after it, so no line starts with "。"
+ * or ends with "（".
+ */
 export function tokenize(text: string): string[] {
   const out: string[] = [];
   let cur = '';
   let curKind = -1;
+  const push = (token: string) => {
+    const last = out[out.length - 1];
+    const glued = last !== undefined && last.trim() !== '' && NO_LINE_END.has([...last].pop()!);
+    if (glued || (last !== undefined && last.trim() !== '' && NO_LINE_START.has([...token][0]!))) {
+      out[out.length - 1] = last + token;
+    } else out.push(token);
+  };
   for (const ch of text) {
     const code = ch.codePointAt(0)!;
     const kind = isWide(code) ? 2 : ch === ' ' || ch === '\t' ? 1 : 0;
     if (kind === 2 || kind !== curKind) {
-      if (cur !== '') out.push(cur);
+      if (cur !== '') push(cur);
       cur = ch;
       curKind = kind === 2 ? -1 : kind;
       if (kind === 2) {
-        out.push(cur);
+        push(cur);
         cur = '';
       }
       continue;
     }
     cur += ch;
   }
-  if (cur !== '') out.push(cur);
+  if (cur !== '') push(cur);
   return out;
 }
