@@ -78,7 +78,11 @@ export function storedRecords(storage: KVStorage): Record<string, unknown> {
   return out;
 }
 
-/** A count of 0 and a count never set are the same: reading a counter creates it with 0. */
+/**
+ * A count of 0 and a count never set are the same: reading a counter creates it with 0, and reading a
+ * group of counters creates the group empty (a task group's counters are made so on a look at the task
+ * list, and saved once one counts). Such a group holding nothing but zeros reads as never set.
+ */
 function dropZeros(v: unknown): void {
   if (!v || typeof v !== 'object') return;
   if (Array.isArray(v)) {
@@ -87,8 +91,12 @@ function dropZeros(v: unknown): void {
   }
   const obj = v as Record<string, unknown>;
   for (const [k, x] of Object.entries(obj)) {
-    if (x === 0) delete obj[k];
-    else dropZeros(x);
+    if (x === 0) {
+      delete obj[k];
+      continue;
+    }
+    dropZeros(x);
+    if (x && typeof x === 'object' && !Array.isArray(x) && Object.keys(x).length === 0) delete obj[k];
   }
 }
 
