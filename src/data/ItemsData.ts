@@ -253,6 +253,12 @@ export class ItemsData extends CCManager {
     } else {
       this.itemsData[id] = n;
     }
+    // Energy at the cap regenerates nothing, however it got there (a gift, a pack, a reward): the clock stops,
+    // so that a later spend starts it afresh and the time spent at the cap is never paid out.
+    if (id === ENERGY && this.itemsData[id]! >= this.energyCap && this.clockRunning) {
+      this.detailData.lastEnergyReviveTime = null;
+      this.storeDetail();
+    }
     void DataManager.instance.setDataByName(ITEMS_RECORD, this.itemsData);
     this.emit(EventItemData.UpdateNum + id, this.itemsData[id]);
     this.emit(EventItemData.UpdateNum, id);

@@ -7,6 +7,7 @@ import { ADManager } from '../../src/platform/ADManager';
 import { AchieveData } from '../../src/data/AchieveData';
 import { daysApart } from '../../src/data/dayClock';
 import { EventItemData, ItemsData } from '../../src/data/ItemsData';
+import { GameData } from '../../src/data/GameData';
 import { bootData, flush, saveAndRestart } from './dataBoot';
 
 let h: Harness;
@@ -97,6 +98,20 @@ describe('energy', () => {
     expect(items.dealEnergy(20)).toBe(false);
     expect(items.getItemNum('Energy')).toBe(65);
     expect(items.detailData.lastEnergyReviveTime).toBeNull();
+  });
+
+  it('energy a reward brings to the cap stops the clock: a later spend is not paid for the time at the cap', async () => {
+    h = await bootData();
+    const items = ItemsData.ins;
+    items.dealEnergy(-10);
+    GameData.ins.getRewards({ Energy: 10 }, false);
+    expect(items.getItemNum('Energy')).toBe(50);
+    expect(items.detailData.lastEnergyReviveTime).toBeNull();
+    h.clock.jumpWall(HOUR);
+    items.dealEnergy(-5);
+    items.energyTime();
+    expect(items.getItemNum('Energy')).toBe(45);
+    expect(items.detailData.lastEnergyReviveTime).toBe(new Date(engine.clock.wallMs()).toISOString());
   });
 
   it('a listener of the energy change that asks the clock again is not granted the same points twice', async () => {
