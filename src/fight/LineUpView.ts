@@ -185,7 +185,7 @@ export class LineUpView extends CCView {
     ViewManager.instance.show(EViewId.UpDogView, true, { index: k });
   }
 
-  /** Swaps places k and k + 1 (the start saves the order); nothing during the tutorial. */
+  /** Swaps places k and k + 1, kept as a pick is; nothing during the tutorial. */
   changeDog(k: number): void {
     if (trialGuiding()) return;
     const g = GameData.ins;
@@ -194,6 +194,7 @@ export class LineUpView extends CCView {
     const b = mine[k + 1];
     mine[k] = b as number;
     mine[k + 1] = a as number;
+    g.save();
     g.setFightDogs(0, getDogPropByIDs(this.places));
     this.showPlace(k);
     this.showPlace(k + 1);

@@ -23,6 +23,7 @@ import {
   MAP,
   openMapFromHub,
   POPS,
+  restartOnSave,
   scriptVideos,
   settle,
   shown,
@@ -162,6 +163,18 @@ describe('trial result', () => {
 });
 
 describe('trial line-up', () => {
+  it('a swap is kept over a restart, as a pick is', async () => {
+    h = await bootOnTrialSave({ maxDay: 30, frontier: [1, 1], dogs: [1, 2, 4], energy: 20, coupons: 0 });
+    GameData.ins.gameData.myDogs = [1, 2, 4];
+    GameData.ins.save();
+    ViewManager.instance.show(EViewId.LineUpView);
+    await h.until(() => shown(h, LINEUP), 2000, 'the line-up');
+    await h.advance(1000);
+    await h.tap(LINEUP + '/Switch1');
+    await restartOnSave(h);
+    expect(GameData.ins.gameData.myDogs).toEqual([1, 4, 2]);
+  });
+
   it('with two weak places offers the boost; watched, the fight starts with full anger, once; Back drops an unused boost', async () => {
     h = await bootOnTrialSave({ maxDay: 30, frontier: [1, 1], dogs: [1, 2, 4], energy: 20, coupons: 0 });
     const g = GameData.ins;
