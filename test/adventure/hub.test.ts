@@ -127,6 +127,16 @@ describe('starting an adventure', () => {
     expect(active(MENU + '/AssetBar/AssetItem1')).toBe(true);
     expect(active(MENU + '/AssetBar/AssetItem2')).toBe(false);
   });
+
+  it('the run paid for is kept when the app is closed right after, before the next save', async () => {
+    await bootHub();
+    await h.advance(1000);
+    await h.tap(HUB + '/AHead');
+    await h.restart();
+    await h.frames(2);
+    expect(ItemsData.ins.getItemNum('Energy')).toBe(45);
+    expect([GameData.ins.gameData.isEnd, GameData.ins.gameData.round]).toEqual([false, 1]);
+  });
 });
 
 describe('tabs', () => {

@@ -15,7 +15,7 @@ import { cfgRow } from '../tables';
 import { TowerData } from '../TowerData';
 import { TrailData } from '../TrailData';
 import { DOG_COIN, EventGameData, GAME_RECORD } from './constants';
-import { MAX_COUNT, RecordRepair } from '../saveRecord';
+import { MAX_COUNT, RecordRepair, saveNow } from '../saveRecord';
 import { repairRunEnding } from './runEnd';
 
 /** Anger is 0 to 1000 for every fighter. */
@@ -130,6 +130,8 @@ export function startRound(gd: GameData, dogId: number): void {
   rec.hp = gd.HpLimit;
   EventData.ins.resetEvent();
   gd.save();
+  // Written at once: the energy it cost is paid and saved already.
+  saveNow();
   trackEvent('Main' + (EventData.ins.eventData.SceneNo + 1));
   battleEvent('探险', 'Main', 0, 0, gd.CombatPower, dogName(dogId), rec.round);
 }
