@@ -14,7 +14,11 @@ import { ShopData } from '../../src/data/ShopData';
 import { EStateEvent, onState } from '../../src/data/stateEvents';
 import { cfgRow, tuningAt } from '../../src/data/tables';
 import { TowerData } from '../../src/data/TowerData';
+import { sumRewards } from '../../src/data/game/towerRun';
 import { TrailData } from '../../src/data/TrailData';
+
+/** A blueprint of a part drawn at the grant. */
+const RANDOM_BLUEPRINT = 'EqMatQ';
 
 /** Error lines a careless player may cause on purpose-built paths; anything else at error level fails. */
 const EXPECTED_ERRORS: RegExp[] = [];
@@ -52,7 +56,8 @@ export class SoakFailure extends Error {}
 /**
  * The rules checked after every step of a soak run: nothing thrown and no unexpected error line, no count
  * that is not a finite number in range where it is spent, energy within its bounds, no daily allowance given
- * twice in one calendar day, everything a reward list showed present in the records.
+ * twice in one calendar day, everything a reward list showed present in the records, the tower's booked
+ * rewards kept over restarts and granted when its run is settled.
  */
 export class SoakChecks {
   private logsSeen = 0;
@@ -69,6 +74,8 @@ export class SoakChecks {
   private heldBefore: Record<string, number> = {};
   private fragmentsBefore: Record<string, number> = {};
   private ownedBefore: Record<string, true> = {};
+  /** The tower's booked rewards by item after the last step or start; null before the first start. */
+  private booked: Record<string, number> | null = null;
 
   constructor(private readonly h: Harness) {}
 
@@ -87,6 +94,11 @@ export class SoakChecks {
 
   /** After a start: a later calendar day than any begun may refill the allowances; any other start may not. */
   afterStart(): void {
+    const booked = sumRewards(TowerData.ins.towerData.accumulateReward);
+    if (this.booked && JSON.stringify(booked) !== JSON.stringify(this.booked)) {
+      this.fail(`the tower's booked rewards changed over a restart: ${JSON.stringify(this.booked)} → ${JSON.stringify(booked)}`);
+    }
+    this.booked = booked;
     const today = calendarDay(this.h);
     const now = allowances();
     this.startDay = today;
@@ -116,6 +128,7 @@ export class SoakChecks {
     }
     this.daily = now;
     this.grantsKept();
+    this.towerBookings();
   }
 
   /** Fails on an error line logged since the last look. */
@@ -166,8 +179,28 @@ export class SoakChecks {
 
   /** A plain item a reward list showed is held at least as often as the step granted it. */
   private grantsKept(): void {
+    this.heldAtLeast(this.granted, 'a reward list showed');
+  }
+
+  /**
+   * The tower's booked level rewards: kept as they are over a restart, and granted when the run is settled
+   * (the list empties), whether that is at the summary or at the next visit after a close.
+   */
+  private towerBookings(): void {
+    const now = sumRewards(TowerData.ins.towerData.accumulateReward);
+    const before = this.booked;
+    this.booked = now;
+    if (!before || Object.keys(now).length > 0 || Object.keys(before).length === 0) return;
+    // Random kinds are drawn at the grant and shown as what they became.
+    const plain = Object.entries(before)
+      .filter(([id]) => id !== RANDOM_BLUEPRINT && !/^(DogQ|Equip)|Mat$|Package|_/.test(id))
+      .map(([itemId, num]) => ({ itemId, num }));
+    this.heldAtLeast(plain, 'the tower run booked');
+  }
+
+  private heldAtLeast(entries: readonly RewardEntry[], what: string): void {
     const sum = new Map<string, number>();
-    for (const r of this.granted) {
+    for (const r of entries) {
       if (!cfgRow('ItemCfgs', r.itemId) || r.itemId.includes('Package') || !(r.num > 0)) continue;
       sum.set(r.itemId, (sum.get(r.itemId) ?? 0) + r.num);
     }
@@ -179,13 +212,13 @@ export class SoakChecks {
         const had = this.fragmentsBefore[dog] ?? 0;
         const newDog = !this.ownedBefore[dog] && dogs.dogsUnlock[dog];
         if (!newDog && (dogs.dogsMat[dog] ?? 0) < had + n) {
-          this.fail(`a reward list showed ${n} ${id}; the dog has ${dogs.dogsMat[dog] ?? 0} fragments, ${had} before`);
+          this.fail(`${what} ${n} ${id}; the dog has ${dogs.dogsMat[dog] ?? 0} fragments, ${had} before`);
         }
         continue;
       }
       const held = ItemsData.ins.itemsData[id] ?? 0;
       const had = this.heldBefore[id] ?? 0;
-      if (held < had + n) this.fail(`a reward list showed ${n} ${id}; the records hold ${held}, ${had} before`);
+      if (held < had + n) this.fail(`${what} ${n} ${id}; the records hold ${held}, ${had} before`);
     }
   }
 

@@ -86,7 +86,11 @@ export function storedRecords(storage: KVStorage): Record<string, unknown> {
 function dropZeros(v: unknown): void {
   if (!v || typeof v !== 'object') return;
   if (Array.isArray(v)) {
-    for (const x of v) dropZeros(x);
+    // A flag list reads a hole (stored as null) as false: the sign-in's claimed and doubled days.
+    v.forEach((x, i) => {
+      if (x === false) v[i] = null;
+      else dropZeros(x);
+    });
     return;
   }
   const obj = v as Record<string, unknown>;

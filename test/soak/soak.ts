@@ -8,7 +8,10 @@ export interface SoakOptions {
   steps: number;
 }
 
-/** What a soak met: events, run endings by chapter, screens the game does not have yet, and its failures. */
+/**
+ * What a soak met: events, adventure run endings by chapter, tower runs, trial stages, screens the game does
+ * not have yet, and its failures.
+ */
 export interface SoakAccount {
   text: string;
   failures: string[];
@@ -32,39 +35,57 @@ export async function playSoak(opts: SoakOptions): Promise<SoakAccount> {
   return { text: account(results, failures, seconds), failures };
 }
 
+function tally(into: Map<string, number>, key: string): void {
+  into.set(key, (into.get(key) ?? 0) + 1);
+}
+
+function listed(counts: Map<string, number>): string {
+  return [...counts].map(([k, n]) => `${k} ${n}`).join(', ') || 'none';
+}
+
 function account(results: RunResult[], failures: string[], seconds: number): string {
   const met = new Set<string>();
   const missing = new Map<string, number>();
   const endings: Array<Map<string, number>> = Array.from({ length: CHAPTERS }, () => new Map());
+  const towerEndings = new Map<string, number>();
+  const goals = new Map<string, number>();
   const stops = new Map<string, number[]>();
   let steps = 0;
+  let towerTop = 0;
+  const trials = { won: 0, lost: 0 };
   for (const r of results) {
     for (const id of r.eventsMet) met.add(id);
     for (const [v, n] of r.missingViews) missing.set(v, (missing.get(v) ?? 0) + n);
-    for (const run of r.runs) {
-      const byEnding = endings[run.chapter]!;
-      byEnding.set(run.ending, (byEnding.get(run.ending) ?? 0) + 1);
+    for (const run of r.runs) tally(endings[run.chapter]!, run.ending);
+    for (const t of r.towers) {
+      tally(towerEndings, t.ending);
+      towerTop = Math.max(towerTop, t.level);
     }
+    trials.won += r.trials.won;
+    trials.lost += r.trials.lost;
+    tally(goals, r.goal);
     steps += r.steps;
     stops.set(r.stop, [...(stops.get(r.stop) ?? []), r.seed]);
   }
   const events = results[0]?.events ?? [];
   const never = events.filter((id) => !met.has(id));
+  const towers = results.reduce((n, r) => n + r.towers.length, 0);
   const lines = [
-    `soak: ${results.length + failures.length} sessions, ${results.reduce((n, r) => n + r.runs.length, 0)} adventure ` +
-      `runs, ${steps} steps, ${failures.length} failed, ${seconds.toFixed(1)} s`,
+    `soak: ${results.length + failures.length} sessions (${listed(goals)}), ` +
+      `${results.reduce((n, r) => n + r.runs.length, 0)} adventure runs, ${towers} tower runs, ` +
+      `${trials.won + trials.lost} trial stages, ${steps} steps, ${failures.length} failed, ${seconds.toFixed(1)} s`,
     `events met: ${met.size} of ${events.length}` +
       (never.length > 0 ? `; never met: ${never.slice(0, 40).join(', ')}${never.length > 40 ? ', …' : ''}` : ''),
     'adventure runs by chapter:',
-    ...endings.map(
-      (byEnding, c) => `  chapter ${c + 1}: ` + ([...byEnding].map(([e, n]) => `${e} ${n}`).join(', ') || 'none'),
-    ),
+    ...endings.map((byEnding, c) => `  chapter ${c + 1}: ${listed(byEnding)}`),
+    `tower runs: ${listed(towerEndings)}; highest level ${towerTop}`,
+    `trial stages: won ${trials.won}, lost ${trials.lost}`,
     // The seeds of sessions that stopped early, to replay them.
     'sessions stopped: ' +
       [...stops]
         .map(
           ([s, seeds]) =>
-            `${s} ${seeds.length}` + (s.startsWith('stuck') ? ` (seeds ${seeds.slice(0, 10).join(', ')})` : ''),
+            `${s} ${seeds.length}` + (s !== 'played to its end' ? ` (seeds ${seeds.slice(0, 10).join(', ')})` : ''),
         )
         .join(', '),
     'screens asked for that do not exist yet: ' +

@@ -1,8 +1,6 @@
-import { engine, KEY, SeededRandom, type Node } from '../../src/engine';
+import { KEY, SeededRandom } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
-import { passDay } from '../../src/data/calendar/calendarRules';
 import { eventKeys } from './soak';
-import { DogData } from '../../src/data/DogData';
 import { EquipData } from '../../src/data/EquipData';
 import { EventData } from '../../src/data/EventData';
 import { GameData } from '../../src/data/GameData';
@@ -11,7 +9,12 @@ import { ADManager } from '../../src/platform/ADManager';
 import { DataManager } from '../../src/framework/DataManager';
 import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
-import { bootToGame, guidedStorage, wrap } from '../framework/bootHarness';
+import { bootToGame, wrap } from '../framework/bootHarness';
+import { EFightType } from '../../src/data/game/fightConstants';
+import { EStateEvent, onState } from '../../src/data/stateEvents';
+import { TowerData } from '../../src/data/TowerData';
+import { pathOf, pickTap, type Goal } from './player';
+import { sessionStorage, writeProgress } from './sessions';
 import { SoakChecks, SoakFailure } from './checks';
 import { firstDifference, heldRecords, storedRecords } from './records';
 
@@ -42,9 +45,8 @@ const CLAIMS_WITHOUT_SCREENS: Array<[string, () => Promise<unknown>]> = [
   ['the free equipment draw', () => EquipData.ins.getFreeEquip()],
 ];
 
-/** Steps without any change of screen, event or day after which a run counts as stuck. */
+/** Steps without any change of screen, event, day, fight or level after which a session counts as stuck. */
 const STUCK_AFTER = 80;
-const HUB_START = 'Canvas/viewsNode/MainView/AHead';
 
 /** One adventure run of a soak session: its chapter and how it ended. */
 export interface RunEnding {
@@ -52,11 +54,21 @@ export interface RunEnding {
   ending: string;
 }
 
-/** What one soak session met: the adventure runs it played with their endings, events, missing screens. */
+/** One tower run: how it ended and the highest level it reached. */
+export interface TowerEnding {
+  ending: string;
+  level: number;
+}
+
+/** What one soak session met: the runs it played with their endings, events, missing screens. */
 export interface RunResult {
   seed: number;
+  goal: Goal;
   runs: RunEnding[];
-  /** Why the session stopped: its steps ran out, or it was stuck. */
+  towers: TowerEnding[];
+  /** Trial stages fought, by outcome. */
+  trials: { won: number; lost: number };
+  /** Why the session stopped: its goal was played to the end, its steps ran out, or it was stuck. */
   stop: string;
   steps: number;
   eventsMet: Set<string>;
@@ -64,6 +76,11 @@ export interface RunResult {
   missingViews: Map<string, number>;
   /** Every event of the table. */
   events: string[];
+}
+
+/** Most sessions play an adventure run; the rest a tower run or trial stages. */
+function pickGoal(r: number): Goal {
+  return r < 0.6 ? 'adventure' : r < 0.8 ? 'tower' : 'trial';
 }
 
 /** A failure with what is needed to play it again. */
@@ -87,95 +104,84 @@ export class SoakRunFailure extends Error {
   }
 }
 
-/** The path of a node from the scene root, for the step list. */
-function pathOf(n: Node): string {
-  const parts: string[] = [];
-  for (let at: Node | null = n; at && at.parent; at = at.parent) parts.unshift(at.name);
-  return parts.join('/');
-}
-
-function within(n: Node, root: Node): boolean {
-  for (let at: Node | null = n; at; at = at.parent) if (at === root) return true;
-  return false;
-}
-
-/** Active nodes that take touches, front screens first. */
-function touchables(): Node[] {
-  const out: Node[] = [];
-  const walk = (n: Node) => {
-    if (!n.activeInHierarchy || n._touchPaused) return;
-    if (n.hasTouchListeners && n.width > 0 && n.height > 0) out.push(n);
-    for (const c of n.children) walk(c);
-  };
-  const scene = engine.director.getScene();
-  if (scene) walk(scene);
-  return out;
-}
-
 /**
- * One soak run: a careless player from the hub to the end of one adventure run, tapping at random,
- * waiting, closing the app with and without the save's flush, moving the clock between starts, and the
- * rules of `SoakChecks` after every step. The game's random source and the player's choices both follow
- * the seed, so a run plays the same way again.
+ * One soak session: a careless player from the hub to the end of one adventure run, one tower run or some
+ * trial stages, tapping mostly what leads on and at random besides, waiting, closing the app with and without
+ * the save's flush, moving the clock between starts, and the rules of `SoakChecks` after every step. The
+ * game's random source and the player's choices both follow the seed, so a session plays the same way again.
  */
 export async function soakRun(seed: number, maxSteps: number): Promise<RunResult> {
   const pick = new SeededRandom(seed * 7919 + 1);
   const rnd = () => pick.next();
   const choose = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
   const steps: string[] = [];
+  const goal = pickGoal(rnd());
   const result: RunResult = {
     seed,
+    goal,
     runs: [],
+    towers: [],
+    trials: { won: 0, lost: 0 },
     stop: 'steps ran out',
     steps: 0,
     eventsMet: new Set(),
     missingViews: new Map(),
     events: [],
   };
-  let ending: string | null = null;
-  let chapter = 0;
+  let deathSeen = false;
+  let towerLost = false;
   let h: Harness | undefined;
   let checks: SoakChecks | undefined;
   const watchScreens = () => {
     wrap(DataManager.instance, 'trySaveData', () => checks?.saved());
     // Rewarded videos: most are watched, some are cancelled.
     Object.assign(ADManager.ins, { showVideo: async () => rnd() < 0.8 });
-    wrap(ViewManager.instance, 'show', (id, shown, data) => {
-      if (shown === false) return;
-      if (id === EViewId.DeathView) ending ??= 'death';
-      if (id === EViewId.AdventureEndView) {
-        ending ??= (data as { isWin?: boolean } | undefined)?.isWin ? 'exam won' : 'fight lost';
-      }
+    wrap(ViewManager.instance, 'show', (id, shown) => {
+      if (shown !== false && id === EViewId.DeathView) deathSeen = true;
     });
   };
+  const watchFights = () =>
+    onState(
+      EStateEvent.FightEnded,
+      (type, won) => {
+        if (type === EFightType.Tower) towerLost = true;
+        if (type === EFightType.Trial) result.trials[won ? 'won' : 'lost'] += 1;
+      },
+      result,
+    );
   try {
     h = await bootToGame({
-      storage: guidedStorage(),
+      storage: sessionStorage(goal),
       wallStart: new Date(2026, 0, 5 + Math.floor(rnd() * 20), Math.floor(rnd() * 24), Math.floor(rnd() * 60)),
       seed,
       before: watchScreens,
     });
     const harness = h;
+    let chapter = writeProgress(goal, rnd);
+    await harness.restart();
+    await harness.frames(2);
+    harness.logs.clear();
     checks = new SoakChecks(harness);
     checks.attach();
     checks.afterStart();
+    watchFights();
     result.events = eventKeys();
-    // Each session plays the adventure in one chapter, a later one as if the earlier were done.
-    chapter = Math.floor(rnd() * 5);
-    const calendar = EventData.ins.eventData;
-    calendar.SceneNo = chapter;
-    calendar.maxDay = Math.max(calendar.maxDay, passDay(chapter));
-    EventData.ins.save();
     let started = false;
+    let towerStarted = false;
+    let towerLevel = 0;
+    let trialsBefore = 0;
     let quiet = 0;
     let last = '';
+    let day = EventData.ins.eventData.day;
     const missingSeen = () => {
       for (const l of harness.logs.lines) {
         const m = /^界面类(\w+)不存在$/.exec(l.text);
         if (m) result.missingViews.set(m[1]!, (result.missingViews.get(m[1]!) ?? 0) + 1);
       }
     };
+    let closed = false;
     const restart = async (flush: boolean) => {
+      closed = true;
       const clock = rnd() < 0.5 ? choose(CLOCK_STEPS) : null;
       steps.push(`close the app${flush ? ' after a save' : ''}${clock ? ', clock ' + clock[0] : ''}, start again`);
       missingSeen();
@@ -194,42 +200,25 @@ export async function soakRun(seed: number, maxSteps: number): Promise<RunResult
       checks!.logsCleared();
       checks!.attach();
       checks!.afterStart();
+      watchFights();
     };
+    const front = () => ViewManager.instance.frontView?.name;
+    let done = false;
     let stuck: string | null = null;
-    for (let i = 0; i < maxSteps && !stuck; i++) {
+    for (let i = 0; i < maxSteps && !stuck && !done; i++) {
       checks.beforeStep();
+      closed = false;
       const r = rnd();
-      const runGoing = GameData.ins.gameData.isEnd === false;
-      if (!runGoing && ViewManager.instance.frontView?.name === EViewId.AdventureView) {
-        // Stand-in until the run screen starts its run itself: as the settings' restart does.
-        steps.push('start the run on the run screen');
-        GameData.ins.startRound(DogData.ins.dogData.dogID);
-        EventData.ins.nextDay();
-        await harness.frames(2);
-      } else if (!runGoing && rnd() < 0.5 && harness.find(HUB_START)?.activeInHierarchy) {
-        steps.push('tap ' + HUB_START);
-        await harness.tap(HUB_START);
-      } else if (r < 0.75) {
-        const nodes = touchables();
-        // The front screen's layer: the screen and, for a pop-up, the backdrop that closes it.
-        const front = ViewManager.instance.frontView?.parent;
-        const inFront = front ? nodes.filter((n) => within(n, front)) : [];
-        const target = inFront.length > 0 && rnd() < 0.92 ? choose(inFront) : nodes.length > 0 ? choose(nodes) : null;
-        if (target) {
-          // Anywhere on the node, as a finger lands: a full-screen backdrop is reached beside the panel over it.
-          const r = target.getLocalRect();
-          const p = target.convertToWorldSpaceAR({ x: r.x + r.width * rnd(), y: r.y + r.height * rnd() });
-          steps.push(`tap ${pathOf(target)} at ${Math.round(p.x)},${Math.round(p.y)}`);
-          await harness.tapAt(p);
-        } else {
-          const p = { x: Math.floor(rnd() * 720), y: Math.floor(rnd() * 1280) };
-          steps.push(`tap at ${p.x},${p.y}`);
-          await harness.tapAt(p);
-        }
-      } else if (r < 0.87) {
+      // A fight plays by itself: a player mostly watches it.
+      const watching = front() === EViewId.FightView && rnd() < 0.6;
+      if (watching || (r >= 0.75 && r < 0.87)) {
         const ms = Math.floor(500 + rnd() * 4500);
         steps.push(`wait ${ms} ms`);
         await harness.advance(ms);
+      } else if (r < 0.75) {
+        const tap = pickTap(goal, rnd);
+        steps.push(tap.node ? `tap ${pathOf(tap.node)} at ${tap.point.x},${tap.point.y}` : `tap at ${tap.point.x},${tap.point.y}`);
+        await harness.tapAt(tap.point);
       } else if (r < 0.89) {
         steps.push('press back');
         await harness.key(KEY.back);
@@ -252,24 +241,63 @@ export async function soakRun(seed: number, maxSteps: number): Promise<RunResult
       checks.afterStep();
       const run = GameData.ins.gameData;
       const event = EventData.ins.eventData;
+      const tower = TowerData.ins.towerData;
+      if (event.day !== day) {
+        // A death answered by a revive is no ending: the next day forgets it.
+        day = event.day;
+        deathSeen = false;
+      }
       if (run.isEnd === false && !started) {
         started = true;
         chapter = event.SceneNo;
       }
-      if (started && (ending || run.isEnd !== false)) {
-        result.runs.push({ chapter, ending: ending ?? 'left the run' });
+      if (started && run.isEnd !== false) {
+        const ending = run.runEnd?.isWin
+          ? 'exam won'
+          : run.runEnd
+            ? deathSeen
+              ? 'death'
+              : 'fight lost'
+            : 'left the run';
+        // A run begun (its energy paid) is saved as it starts: a close never takes it away.
+        if (closed && !run.runEnd) checks.fail('an adventure run begun before the close was gone after the start');
+        result.runs.push({ chapter, ending });
         started = false;
-        ending = null;
+        deathSeen = false;
       }
       if (event.event?.ID && run.isEnd === false) result.eventsMet.add(event.event.ID);
-      const state = `${ViewManager.instance.frontView?.name}|${event.event?.ID}|${event.day}|${run.isEnd}`;
+      if (tower.isPlaying && !towerStarted) {
+        towerStarted = true;
+        towerLost = false;
+      }
+      if (towerStarted) towerLevel = Math.max(towerLevel, tower.nowLevel);
+      if (towerStarted && !tower.isPlaying) {
+        result.towers.push({ ending: towerLost ? 'lost' : 'left', level: towerLevel });
+        towerStarted = false;
+        towerLevel = 0;
+      }
+      const trials = result.trials.won + result.trials.lost;
+      if (goal === 'adventure') done = result.runs.length > 0 && !run.runEnd && !started;
+      if (goal === 'tower') done = result.towers.length > 0 && front() === EViewId.TowerView;
+      if (goal === 'trial') done = trials > trialsBefore && front() !== EViewId.TrailEndView && front() !== EViewId.FightView;
+      if (goal === 'trial' && done && trials < 2) {
+        // A second stage, from wherever the first left the player.
+        trialsBefore = trials;
+        done = false;
+      }
+      const fight = GameData.ins;
+      const state =
+        `${front()}|${event.event?.ID}|${event.day}|${run.isEnd}|${tower.nowLevel}|${tower.isPlaying}|` +
+        `${fight.fightIndex}|${fight.fightWinArr.length}|${trials}`;
       quiet = state === last ? quiet + 1 : 0;
       last = state;
-      if (quiet >= STUCK_AFTER) stuck = 'stuck on ' + (ViewManager.instance.frontView?.name ?? 'no screen');
+      if (quiet >= STUCK_AFTER) stuck = 'stuck on ' + (front() ?? 'no screen');
       result.steps = i + 1;
     }
     missingSeen();
     if (started) result.runs.push({ chapter, ending: stuck ?? 'unfinished' });
+    if (towerStarted) result.towers.push({ ending: stuck ?? 'unfinished', level: towerLevel });
+    if (done) result.stop = 'played to its end';
     if (stuck) result.stop = stuck;
     return result;
   } catch (e) {
