@@ -46,6 +46,7 @@ const named =
   (n: Node): boolean =>
     re.test(pathOf(n));
 
+const HUB_START = named(/MainView\/AHead$/);
 const HUB_TAB = named(/MainMenu\/Tabs\/TabBtn2$/);
 const MODES_TAB = named(/MainMenu\/Tabs\/TabBtn3$/);
 
@@ -55,11 +56,8 @@ const MODES_TAB = named(/MainMenu\/Tabs\/TabBtn3$/);
  */
 const LEADS: Record<Goal, Array<(n: Node) => boolean>> = {
   adventure: [
-    (n) => GameData.ins.gameData.isEnd !== false && named(/MainView\/AHead$/)(n),
+    (n) => GameData.ins.gameData.isEnd !== false && HUB_START(n),
     (n) => GameData.ins.gameData.isEnd !== false && HUB_TAB(n),
-    named(/AdventureView\/Content\/Btns\/Btn\d$/),
-    named(/NextWeek$/),
-    named(/AdventureEndView\/.*\/(Back|GetReward)$/),
   ],
   tower: [
     MODES_TAB,
@@ -76,6 +74,14 @@ const LEADS: Record<Goal, Array<(n: Node) => boolean>> = {
   ],
 };
 
+/** Whatever the goal: a run begun by a stray tap is played on, and a pop-up is put away by its backdrop. */
+const ALWAYS: Array<(n: Node) => boolean> = [
+  named(/AdventureView\/Content\/Btns\/Btn\d$/),
+  named(/NextWeek$/),
+  named(/AdventureEndView\/.*\/(Back|GetReward)$/),
+  named(/(popsNode\/closePop|tipsNode\/closeTips)$/),
+];
+
 /** Where a careless player's finger lands: a node to tap and the point on it, or a point anywhere. */
 export interface TapTarget {
   node: Node | null;
@@ -91,8 +97,13 @@ export function pickTap(goal: Goal, rnd: () => number): TapTarget {
   const nodes = touchables();
   const front = ViewManager.instance.frontView?.parent;
   const inFront = front ? nodes.filter((n) => within(n, front)) : [];
-  const leads = nodes.filter((n) => LEADS[goal].some((lead) => lead(n)));
-  const buttons = inFront.filter(isButton);
+  // What leads on is tapped where it can be reached: on the front layer, or on the menu when no pop-up is up.
+  const menu = engine.director.getScene()?.getChildByPath('Canvas/menuNode') ?? null;
+  const popUp = front?.name === 'popsNode';
+  const reachable = menu && !popUp ? [...inFront, ...nodes.filter((n) => within(n, menu))] : inFront;
+  const leads = reachable.filter((n) => LEADS[goal].some((lead) => lead(n)) || ALWAYS.some((lead) => lead(n)));
+  // A player out for the tower or the trial seldom starts an adventure run: only by a stray tap.
+  const buttons = inFront.filter((n) => isButton(n) && (goal === 'adventure' || !HUB_START(n)));
   const r = rnd();
   let node: Node | null = null;
   if (leads.length > 0 && r < 0.55) node = choose(leads);

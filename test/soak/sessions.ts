@@ -11,6 +11,7 @@ import { DataManager } from '../../src/framework/DataManager';
 import type { Goal } from './player';
 
 const CHAPTERS = 5;
+const TRIAL_OPEN_DAY = 20;
 /** Dogs a player who has reached the tower and the trial owns, strong ones first. */
 const OWNED_DOGS = [18, 20, 21, 23, 13, 7, 12];
 
@@ -37,9 +38,17 @@ export function writeProgress(goal: Goal, rnd: () => number): number {
   const chapter = goal === 'adventure' ? pick(CHAPTERS) : 1 + pick(CHAPTERS - 1);
   const calendar = EventData.ins.eventData;
   calendar.SceneNo = chapter;
-  calendar.maxDay = Math.max(calendar.maxDay, passDay(chapter));
+  // The trial opens on day 20, the tower past its stage 2-3.
+  calendar.maxDay = Math.max(calendar.maxDay, passDay(chapter), goal === 'adventure' ? 0 : TRIAL_OPEN_DAY);
   EventData.ins.save();
-  if (goal === 'adventure') return chapter;
+  if (goal !== 'adventure') writeModesProgress(goal, rnd);
+  DataManager.instance.trySaveData();
+  return chapter;
+}
+
+/** The tower's and the trial's progress, dogs and line-ups. */
+function writeModesProgress(goal: Goal, rnd: () => number): void {
+  const pick = (n: number) => Math.floor(rnd() * n);
   // The trial's frontier: the tower opens past stage 2-3.
   const trialChapter = goal === 'tower' ? 3 + pick(2) : 1 + pick(4);
   const stage = 1 + pick(5);
@@ -64,6 +73,4 @@ export function writeProgress(goal: Goal, rnd: () => number): number {
   TowerData.ins.towerData.maxLevel = 1 + pick(30);
   TowerData.ins.save();
   ItemsData.ins.setItemNum('Diamond', pick(2000), false);
-  DataManager.instance.trySaveData();
-  return chapter;
 }

@@ -52,6 +52,7 @@ function account(results: RunResult[], failures: string[], seconds: number): str
   const stops = new Map<string, number[]>();
   let steps = 0;
   let towerTop = 0;
+  let towerBooked = 0;
   const trials = { won: 0, lost: 0 };
   for (const r of results) {
     for (const id of r.eventsMet) met.add(id);
@@ -60,6 +61,7 @@ function account(results: RunResult[], failures: string[], seconds: number): str
     for (const t of r.towers) {
       tally(towerEndings, t.ending);
       towerTop = Math.max(towerTop, t.level);
+      if (t.booked > 0) towerBooked += 1;
     }
     trials.won += r.trials.won;
     trials.lost += r.trials.lost;
@@ -78,7 +80,7 @@ function account(results: RunResult[], failures: string[], seconds: number): str
       (never.length > 0 ? `; never met: ${never.slice(0, 40).join(', ')}${never.length > 40 ? ', …' : ''}` : ''),
     'adventure runs by chapter:',
     ...endings.map((byEnding, c) => `  chapter ${c + 1}: ${listed(byEnding)}`),
-    `tower runs: ${listed(towerEndings)}; highest level ${towerTop}`,
+    `tower runs: ${listed(towerEndings)}; ${towerBooked} with booked rewards; highest level ${towerTop}`,
     `trial stages: won ${trials.won}, lost ${trials.lost}`,
     // The seeds of sessions that stopped early, to replay them.
     'sessions stopped: ' +

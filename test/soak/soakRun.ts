@@ -54,10 +54,11 @@ export interface RunEnding {
   ending: string;
 }
 
-/** One tower run: how it ended and the highest level it reached. */
+/** One tower run: how it ended, the highest level it reached and how many rewards it had booked. */
 export interface TowerEnding {
   ending: string;
   level: number;
+  booked: number;
 }
 
 /** What one soak session met: the runs it played with their endings, events, missing screens. */
@@ -169,6 +170,7 @@ export async function soakRun(seed: number, maxSteps: number): Promise<RunResult
     let started = false;
     let towerStarted = false;
     let towerLevel = 0;
+    let towerBooked = 0;
     let trialsBefore = 0;
     let quiet = 0;
     let last = '';
@@ -180,8 +182,10 @@ export async function soakRun(seed: number, maxSteps: number): Promise<RunResult
       }
     };
     let closed = false;
+    let towerCut = false;
     const restart = async (flush: boolean) => {
       closed = true;
+      if (towerStarted) towerCut = true;
       const clock = rnd() < 0.5 ? choose(CLOCK_STEPS) : null;
       steps.push(`close the app${flush ? ' after a save' : ''}${clock ? ', clock ' + clock[0] : ''}, start again`);
       missingSeen();
@@ -269,12 +273,18 @@ export async function soakRun(seed: number, maxSteps: number): Promise<RunResult
       if (tower.isPlaying && !towerStarted) {
         towerStarted = true;
         towerLost = false;
+        towerCut = false;
       }
-      if (towerStarted) towerLevel = Math.max(towerLevel, tower.nowLevel);
+      if (towerStarted && tower.isPlaying) {
+        towerLevel = Math.max(towerLevel, tower.nowLevel);
+        towerBooked = tower.accumulateReward.length;
+      }
       if (towerStarted && !tower.isPlaying) {
-        result.towers.push({ ending: towerLost ? 'lost' : 'left', level: towerLevel });
+        const ending = towerLost ? 'lost' : towerCut ? 'cut off by a close, settled at the next visit' : 'left';
+        result.towers.push({ ending, level: towerLevel, booked: towerBooked });
         towerStarted = false;
         towerLevel = 0;
+        towerBooked = 0;
       }
       const trials = result.trials.won + result.trials.lost;
       if (goal === 'adventure') done = result.runs.length > 0 && !run.runEnd && !started;
@@ -296,7 +306,7 @@ export async function soakRun(seed: number, maxSteps: number): Promise<RunResult
     }
     missingSeen();
     if (started) result.runs.push({ chapter, ending: stuck ?? 'unfinished' });
-    if (towerStarted) result.towers.push({ ending: stuck ?? 'unfinished', level: towerLevel });
+    if (towerStarted) result.towers.push({ ending: stuck ?? 'unfinished', level: towerLevel, booked: towerBooked });
     if (done) result.stop = 'played to its end';
     if (stuck) result.stop = stuck;
     return result;
