@@ -270,6 +270,8 @@ export class TowerData extends CCManager {
     this.setEnemyDogs();
     NativeMgr.battleEvent(REPORT_TYPE, 'Tower' + rec.nowLevel, 0, 0, game.CombatPower, '', 0);
     this.save();
+    // The level's booked reward shows at once: it and the climb are written now, so a close keeps them.
+    saveNow();
   }
 
   /**

@@ -179,6 +179,24 @@ describe('visits and levels', () => {
     expect(tower.getDropData(400, false)).toMatchObject({ dropID: 102006, num: 2 });
   });
 
+  it('a cleared level’s booked reward and the climb are kept by a close right after, before the next save', async () => {
+    h = await bootFight();
+    const tower = TowerData.ins;
+    tower.enterTower();
+    tower.setPlaying();
+    tower.getALevelReward({ itemId: 'GoldCoin', num: 10 });
+    tower.passLevel();
+    await h.restart();
+    await TrailData.ins.init();
+    await TowerData.ins.init();
+    expect(TowerData.ins.towerData).toMatchObject({
+      nowLevel: 2,
+      maxLevel: 2,
+      isPlaying: true,
+      accumulateReward: [{ itemId: 'GoldCoin', num: 10 }],
+    });
+  });
+
   it('a won level moves on, makes the line five levels ahead and puts the new level’s enemies out', async () => {
     h = await bootFight();
     const tower = TowerData.ins;
