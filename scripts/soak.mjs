@@ -1,6 +1,6 @@
 // Plays the soak: whole sessions of a careless player over the harness (see test/soak/).
 // npm run soak [-- --runs N] [--seed S] [--steps K]: N sessions (default 1000) from seed S (default 1), at
-// most K steps each (default 250). Prints the account, any failure with its seed and steps, and how long
+// most K steps each (default 1500). Prints the account, any failure with its seed and steps, and how long
 // it took; exits non-zero on a failure.
 import { spawnSync } from 'node:child_process';
 
@@ -14,7 +14,7 @@ const env = {
   TZ: 'Asia/Shanghai',
   SOAK_RUNS: option('runs', '1000'),
   SOAK_SEED: option('seed', '1'),
-  SOAK_STEPS: option('steps', '250'),
+  SOAK_STEPS: option('steps', '1500'),
 };
 const started = Date.now();
 const run = spawnSync('npx', ['vitest', 'run', 'test/soak/soak.test.ts', '--reporter=default'], {

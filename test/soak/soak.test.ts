@@ -4,7 +4,7 @@ import { playSoak } from './soak';
 // The test command plays a short soak; `npm run soak` plays a long one (see scripts/soak.mjs).
 const runs = Number(process.env.SOAK_RUNS ?? 8);
 const seed = Number(process.env.SOAK_SEED ?? 1);
-const steps = Number(process.env.SOAK_STEPS ?? 250);
+const steps = Number(process.env.SOAK_STEPS ?? 1500);
 
 it(
   `soak: ${runs} runs of a careless player from seed ${seed}`,
