@@ -76,12 +76,13 @@ export class GuideView extends CCView {
 
   /**
    * The overlay for a screen that drives or reads the guide. The game scene always holds one, so its absence
-   * is a fault of the scene: it is logged, and the screen goes on as if no guide ran.
+   * is a fault of the scene: it is logged, and the screen goes on as if no guide ran. An overlay already
+   * destroyed is the scene going away (the app closing), whose screens close after it: no guide runs, silently.
    */
   static forScreen(): GuideView | null {
     const g = GuideView.current;
     if (g?.isValid) return g;
-    engine.log.error('新手引导层不存在');
+    if (!g) engine.log.error('新手引导层不存在');
     return null;
   }
 

@@ -163,6 +163,18 @@ describe('trial result', () => {
 });
 
 describe('trial line-up', () => {
+  it('closing the app with the picker open logs nothing: the picker closes after the tutorial overlay', async () => {
+    h = await bootOnTrialSave({ maxDay: 30, frontier: [1, 1], dogs: [1, 2, 4], energy: 20, coupons: 0 });
+    ViewManager.instance.show(EViewId.LineUpView);
+    await h.until(() => shown(h, LINEUP), 2000, 'the line-up');
+    await h.frames(5);
+    await h.tap(LINEUP + '/DogsLayout/LineDogItem0');
+    await h.until(() => front() === EViewId.UpDogView, 2000, 'the picker');
+    h.logs.clear();
+    await h.restart();
+    expect(h.logs.lines.filter((l) => l.level === 'error')).toEqual([]);
+  });
+
   it('a swap is kept over a restart, as a pick is', async () => {
     h = await bootOnTrialSave({ maxDay: 30, frontier: [1, 1], dogs: [1, 2, 4], energy: 20, coupons: 0 });
     GameData.ins.gameData.myDogs = [1, 2, 4];
