@@ -3,11 +3,12 @@
 // the picker → the first level fought → the formation → "开始战斗" → the pause panel's Exit → the summary →
 // the lobby.
 
-import { click, waitActive } from './support/taps.mjs';
+import { fillLineUp } from './support/picker.mjs';
+import { click, clickBackdropBelow, node, waitActive, waitGone } from './support/taps.mjs';
 
 const LOBBY = 'Canvas/viewsNode/TowerView';
 const LINEUP = 'Canvas/popsNode/TLineUpView';
-const PICKER = 'Canvas/popsNode/UpDogView';
+const POPS = 'Canvas/popsNode';
 const FORMATION = 'Canvas/popsNode/TFLineUpView';
 const SUMMARY = 'Canvas/popsNode/TRewardView';
 const FIGHT = 'Canvas/viewsNode/FightView';
@@ -30,38 +31,6 @@ function seedSave() {
   localStorage.setItem('VelorinData2', JSON.stringify({ chapter: 3, stage: 1, curChapter: 2, curStage: 1 }));
 }
 
-async function node(page, path) {
-  return page.evaluate((p) => window.__game.find(p), path);
-}
-
-async function waitGone(page, path, timeout = 15000) {
-  await page.waitForFunction((p) => window.__game.find(p)?.active !== true, path, { timeout });
-}
-
-/** A click on the dark backdrop at the bottom of the screen. */
-async function clickBackdrop(page) {
-  const root = await node(page, 'Canvas/popsNode');
-  await page.mouse.click(root.rect.x + root.rect.width / 2, root.rect.y + root.rect.height * 0.985);
-}
-
-/** Opens the picker on a place of the start line-up and takes the first dog it lists. */
-async function pickFirst(page, place) {
-  await click(page, LINEUP + '/Panel/DogsLayout/LineDogItem' + place);
-  await waitActive(page, PICKER);
-  await page.waitForFunction(
-    ([p, title]) => window.__game.find(p + '/Panel/Titel')?.texts[0] === title,
-    [PICKER, '第' + (place + 1) + '位'],
-  );
-  await page.waitForTimeout(700);
-  const content = await node(page, PICKER + '/Panel/DogsScroll/view/content');
-  const scale = content.rect.width / 620;
-  await page.mouse.click(content.rect.x + 82 * scale, content.rect.y + 106 * scale);
-  await page.waitForTimeout(300);
-  await clickBackdrop(page);
-  await waitGone(page, PICKER, 5000);
-  await page.waitForTimeout(600);
-}
-
 export async function towerRunFoughtAndSummedUpByClicks({ page, url, screenshot }) {
   await page.goto(url);
   await page.evaluate(seedSave);
@@ -75,7 +44,7 @@ export async function towerRunFoughtAndSummedUpByClicks({ page, url, screenshot 
   const sign = await node(page, 'Canvas/popsNode/SignView');
   if (sign?.active) {
     await page.waitForTimeout(700);
-    await clickBackdrop(page);
+    await clickBackdropBelow(page, POPS);
     await waitGone(page, 'Canvas/popsNode/SignView');
     await page.waitForTimeout(700);
   }
@@ -97,12 +66,7 @@ export async function towerRunFoughtAndSummedUpByClicks({ page, url, screenshot 
   await click(page, LOBBY + '/UI/StartBtn');
   await waitActive(page, LINEUP, 10000);
   await page.waitForTimeout(600);
-  for (const place of [0, 1, 2]) await pickFirst(page, place);
-  const names = await page.evaluate(
-    (p) => [0, 1, 2].map((k) => window.__game.find(p + '/Panel/DogsLayout/LineDogItem' + k + '/Main/NameLb').texts[0]),
-    LINEUP,
-  );
-  if (names.some((n) => !n || n === '点击上阵')) throw new Error('the line-up was not filled: ' + names.join(', '));
+  await fillLineUp(page, LINEUP + '/Panel/DogsLayout/LineDogItem');
   await screenshot('tower-lineup');
 
   await click(page, LINEUP + '/Panel/StartTrial');
@@ -110,7 +74,7 @@ export async function towerRunFoughtAndSummedUpByClicks({ page, url, screenshot 
   // Level 1 falls: its reward, then the formation.
   await waitActive(page, 'Canvas/popsNode/RewardView/TTip', 240000);
   await page.waitForTimeout(1200);
-  await clickBackdrop(page);
+  await clickBackdropBelow(page, POPS);
   await waitActive(page, FORMATION, 20000);
   await page.waitForTimeout(2200);
   await screenshot('tower-formation');
@@ -129,7 +93,7 @@ export async function towerRunFoughtAndSummedUpByClicks({ page, url, screenshot 
   const level = await node(page, SUMMARY + '/Panel/LevelNow');
   if (level.texts[0] !== '2') throw new Error('the summary reads level ' + level.texts[0]);
   await screenshot('tower-summary');
-  await clickBackdrop(page);
+  await clickBackdropBelow(page, POPS);
   await waitActive(page, LOBBY, 10000);
   await page.waitForFunction((p) => window.__game.find(p + '/UI/LevelNow')?.texts[0] === '当前层数: 1', LOBBY, {
     timeout: 5000,

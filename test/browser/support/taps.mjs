@@ -1,11 +1,22 @@
 /* global window */
 // Taps and waits by node path, shared by the browser tests (this folder holds no tests of its own).
 
+/** The node at the path as the game reports it (active, rect, texts), or null. */
+export function node(page, path) {
+  return page.evaluate((p) => window.__game.find(p), path);
+}
+
 /** Clicks the middle of the node at the path; fails when nothing is shown there. */
 export async function click(page, path) {
-  const n = await page.evaluate((p) => window.__game.find(p), path);
+  const n = await node(page, path);
   if (!n || !n.active) throw new Error(`nothing to tap at ${path}`);
   await page.mouse.click(n.rect.x + n.rect.width / 2, n.rect.y + n.rect.height / 2);
+}
+
+/** Clicks low on a screen-wide root, on the dark backdrop below any panel in front. */
+export async function clickBackdropBelow(page, path) {
+  const n = await node(page, path);
+  await page.mouse.click(n.rect.x + n.rect.width / 2, n.rect.y + n.rect.height * 0.985);
 }
 
 /** Waits until the node at the path is shown. */
@@ -18,4 +29,9 @@ export function waitActive(page, path, timeout = 20000) {
     path,
     { timeout },
   );
+}
+
+/** Waits until the node at the path is hidden or gone. */
+export function waitGone(page, path, timeout = 15000) {
+  return page.waitForFunction((p) => window.__game.find(p)?.active !== true, path, { timeout });
 }
