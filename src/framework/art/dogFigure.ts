@@ -18,6 +18,22 @@ function ellipse(ctx: Ctx2D, x: number, y: number, rx: number, ry: number, rot =
   ctx.ellipse(x, y, rx, ry, rot, 0, Math.PI * 2);
 }
 
+/** Fills the current path in `color` as the light falls on it. */
+function fillShaded(ctx: Ctx2D, color: Rgb, shade: Shader): void {
+  ctx.fillStyle = css(shade(color));
+  ctx.fill();
+}
+
+/** Fills the current path in the coat and outlines it in the rim colour, on a dog of height `h` that has one. */
+function fillCoat(ctx: Ctx2D, coat: Rgb, rim: Rgb | null, h: number, shade: Shader): void {
+  fillShaded(ctx, coat, shade);
+  if (rim) {
+    ctx.lineWidth = Math.max(1, h * 0.025) * 1.6;
+    ctx.strokeStyle = css(shade(rim));
+    ctx.stroke();
+  }
+}
+
 /**
  * A dog of height `h` drawn from simple shapes, facing +x with its feet at the origin, y down: legs,
  * a tail, body and belly, head with snout, nose, eye and two floppy ears, and a crown on bosses.
@@ -27,7 +43,6 @@ export function drawDog(ctx: Ctx2D, fig: FigureDescription, h: number, shade: Sh
   const dark = darken(coat, 0.28);
   const light = lighten(coat, 0.45);
   const rim: Rgb | null = fig.accent ? hex(fig.accent) : null;
-  const lw = Math.max(1, h * 0.025);
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';
 
@@ -46,16 +61,9 @@ export function drawDog(ctx: Ctx2D, fig: FigureDescription, h: number, shade: Sh
   }
 
   ellipse(ctx, -0.04 * h, -0.4 * h, 0.38 * h, 0.2 * h);
-  ctx.fillStyle = css(shade(coat));
-  ctx.fill();
-  if (rim) {
-    ctx.lineWidth = lw * 1.6;
-    ctx.strokeStyle = css(shade(rim));
-    ctx.stroke();
-  }
+  fillCoat(ctx, coat, rim, h, shade);
   ellipse(ctx, 0, -0.32 * h, 0.25 * h, 0.09 * h);
-  ctx.fillStyle = css(shade(light));
-  ctx.fill();
+  fillShaded(ctx, light, shade);
 
   drawHead(ctx, coat, rim, h, shade);
   if (fig.crown === true) drawCrown(ctx, 0.28 * h, -0.9 * h, 0.24 * h, shade);
@@ -65,40 +73,26 @@ export function drawDog(ctx: Ctx2D, fig: FigureDescription, h: number, shade: Sh
 function drawHead(ctx: Ctx2D, coat: Rgb, rim: Rgb | null, h: number, shade: Shader): void {
   const dark = darken(coat, 0.28);
   const light = lighten(coat, 0.45);
-  const lw = Math.max(1, h * 0.025);
   ellipse(ctx, 0.3 * h, -0.68 * h, 0.22 * h, 0.21 * h);
-  ctx.fillStyle = css(shade(coat));
-  ctx.fill();
-  if (rim) {
-    ctx.lineWidth = lw * 1.6;
-    ctx.strokeStyle = css(shade(rim));
-    ctx.stroke();
-  }
+  fillCoat(ctx, coat, rim, h, shade);
   ellipse(ctx, 0.15 * h, -0.74 * h, 0.07 * h, 0.16 * h, 0.35);
-  ctx.fillStyle = css(shade(dark));
-  ctx.fill();
+  fillShaded(ctx, dark, shade);
   ellipse(ctx, 0.46 * h, -0.6 * h, 0.12 * h, 0.085 * h);
-  ctx.fillStyle = css(shade(light));
-  ctx.fill();
+  fillShaded(ctx, light, shade);
   ellipse(ctx, 0.57 * h, -0.635 * h, 0.04 * h, 0.032 * h);
-  ctx.fillStyle = css(shade(INK));
-  ctx.fill();
+  fillShaded(ctx, INK, shade);
   ellipse(ctx, 0.35 * h, -0.73 * h, 0.045 * h, 0.05 * h);
-  ctx.fillStyle = css(shade(EYE_WHITE));
-  ctx.fill();
+  fillShaded(ctx, EYE_WHITE, shade);
   ellipse(ctx, 0.365 * h, -0.725 * h, 0.026 * h, 0.032 * h);
-  ctx.fillStyle = css(shade(INK));
-  ctx.fill();
+  fillShaded(ctx, INK, shade);
   ellipse(ctx, 0.3 * h, -0.6 * h, 0.035 * h, 0.022 * h);
-  ctx.fillStyle = css(shade(BLUSH));
   const alpha = ctx.globalAlpha;
   ctx.globalAlpha = alpha * 0.7;
-  ctx.fill();
+  fillShaded(ctx, BLUSH, shade);
   ctx.globalAlpha = alpha;
   // The near ear last, over the head.
   ellipse(ctx, 0.24 * h, -0.8 * h, 0.065 * h, 0.15 * h, -0.5);
-  ctx.fillStyle = css(shade(dark));
-  ctx.fill();
+  fillShaded(ctx, dark, shade);
 }
 
 /**
