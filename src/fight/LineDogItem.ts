@@ -24,6 +24,17 @@ export function attrNode(name: string, size: number, o: { x?: number; y?: number
   ]);
 }
 
+/** A dog card's name under its head, white on a dark outline. */
+export function cardName(): Node {
+  return ui.label('NameLb', '', {
+    y: -62,
+    fontSize: FONT.small,
+    bold: true,
+    color: '#ffffff',
+    outline: { color: FIGHT_LOOK.outline, width: 3 },
+  });
+}
+
 export const LINE_DOG_W = 180;
 export const LINE_DOG_H = 230;
 /** How far the restraint marker bobs, and its period. */
@@ -218,13 +229,7 @@ export function buildLineDogItem(): Node {
     ui.label('Lv', 'Lv', { x: -16, fontSize: 16, bold: true, color: '#ffe27a' }),
   ]);
   const prop = attrNode('Prop', 40, { x: W / 2 - 28, y: H / 2 - 28 });
-  const name = ui.label('NameLb', '', {
-    y: -62,
-    fontSize: FONT.small,
-    bold: true,
-    color: '#ffffff',
-    outline: { color: FIGHT_LOOK.outline, width: 3 },
-  });
+  const name = cardName();
   const power = roundedBox(
     ui.node('Power', { w: W - 20, h: 34, y: -96 }),
     W - 20,

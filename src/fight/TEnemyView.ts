@@ -1,14 +1,13 @@
-import { Label, ScrollView, ui, type Node } from '../engine';
+import { ui, type Node } from '../engine';
 import { listedEnemyStats } from '../data/game/duelSetup';
 import { GameData } from '../data/GameData';
 import { cfgRow } from '../data/tables';
 import { TowerData } from '../data/TowerData';
-import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { FONT, panel } from '../framework/look';
 import { registerView } from '../framework/viewRegistry';
 import type { LineDogItem } from './LineDogItem';
-import { buildSkillParts, dogMarker, SkillDetail, statRow } from './dogCardParts';
+import { buildSkillParts, DogCardView, dogMarker, figureRows } from './dogCardParts';
 import { lightLabel, takeLineCells } from './towerLook';
 
 /** The enemy preview's opening data: the tower level and the enemy place shown first. */
@@ -21,54 +20,22 @@ const CELL_SCALE = 0.7;
 const CELL_PITCH = 140;
 const LIST_W = 600;
 const LIST_H = 200;
-const DOG_USING_AT = { x: -5, y: 36 };
 
 /**
  * The enemies of one tower level, as the fight will meet them: their cells, and the chosen one's blood,
  * attack and defence at the levels its duel uses, with its skills.
  */
-export class TEnemyView extends CCView {
-  BloodVal!: Label;
-  AttackVal!: Label;
-  DefenceVal!: Label;
-  Skill: Node[] = [];
-  SkillRow!: Node;
-  SkillPannel!: Node;
-  SkillTitel!: Label;
-  SkillDesc!: Label;
-  DogsScroll!: ScrollView;
-  DogUsing!: Node;
-  CloseTip!: Node;
-
+export class TEnemyView extends DogCardView {
   /** The enemy cells by place, kept for the life of the screen. */
   roleItems: LineDogItem[] = [];
-  /** The enemy shown, or null. */
-  dogID: number | null = null;
   /** The place shown. */
   index = 0;
-  private skills: SkillDetail | null = null;
-  /** Counts openings, so that cells still coming for an earlier one do nothing. */
-  private opening = 0;
-
-  get skillIndex(): number {
-    return this.skills?.index ?? -1;
-  }
-
-  override onLoad(): void {
-    this.skills = new SkillDetail(this, this);
-    this.Skill.forEach((n, k) => this.onClick(n, () => this.skills?.toggle(k), 0.9));
-  }
 
   override onEnable(): void {
     const opening = ++this.opening;
     this.setMaskClose(false);
     this.skills?.show(null);
     void this.loadEnemies(opening);
-  }
-
-  override onDisable(): void {
-    this.opening++;
-    this.skills?.hide();
   }
 
   private get level(): number {
@@ -133,11 +100,10 @@ export class TEnemyView extends CCView {
 
   updateUsing(dogId: number | null, lv = 1): void {
     const row = dogId === null ? undefined : cfgRow('DogCfgs', dogId);
-    const labels = [this.BloodVal, this.AttackVal, this.DefenceVal];
     if (!row) {
       this.dogID = null;
       this.DogUsing.active = false;
-      for (const l of labels) l.string = '0';
+      this.showFigures(null);
       this.skills?.show(null);
       this.setMaskClose(false);
       return;
@@ -145,29 +111,16 @@ export class TEnemyView extends CCView {
     this.dogID = row.DogID;
     this.setMaskClose(true);
     const cell = this.roleItems[this.index];
-    if (cell) {
-      this.DogUsing.parent = cell.node;
-      this.DogUsing.setPosition(DOG_USING_AT.x, DOG_USING_AT.y);
-      this.DogUsing.active = true;
-    }
+    if (cell) this.markCell(cell.node);
     const stats = listedEnemyStats(row.DogID, lv);
-    [stats.hp, stats.attack, stats.defense].forEach((v, i) => (labels[i]!.string = String(Math.round(v))));
+    this.showFigures([stats.hp, stats.attack, stats.defense]);
     this.skills?.show(row.DogID);
-  }
-
-  private setMaskClose(on: boolean): void {
-    this.isMaskClose = on;
-    this.CloseTip.active = on;
   }
 }
 
 export function buildTEnemyView(): Node {
   const list = ui.scroll('DogsScroll', { w: LIST_W, h: LIST_H, y: 150, vertical: false });
-  const stats = [
-    statRow('BloodVal', '血量', -10),
-    statRow('AttackVal', '攻击', -60),
-    statRow('DefenceVal', '防御', -110),
-  ];
+  const stats = figureRows(-10);
   const { row: skillRow, panel: skillPanel, parts } = buildSkillParts({ x: -140, y: -220 });
   const using = dogMarker('查看中');
   const body = panel('Panel', 660, 720, '对手信息', [list, ...stats, skillRow, skillPanel]);
@@ -175,13 +128,7 @@ export function buildTEnemyView(): Node {
   const tip = lightLabel('CloseTip', '点击空白处关闭', FONT.small, { y: -420, active: false });
   const root = ui.node(EViewId.TEnemyView, { w: 720, h: 1280 }, [body, tip]);
   const v = root.addComponent(TEnemyView);
-  v.BloodVal = stats[0]!.getChildByName('BloodVal')!.getComponent(Label)!;
-  v.AttackVal = stats[1]!.getChildByName('AttackVal')!.getComponent(Label)!;
-  v.DefenceVal = stats[2]!.getChildByName('DefenceVal')!.getComponent(Label)!;
-  Object.assign(v, parts);
-  v.DogsScroll = list.getComponent(ScrollView)!;
-  v.DogUsing = using;
-  v.CloseTip = tip;
+  v.takeCardParts(stats, parts, list, using, tip);
   return root;
 }
 

@@ -4,10 +4,9 @@ import { DogData } from '../data/DogData';
 import { ELineupKind, pickDog } from '../data/game/lineupPicker';
 import { QUALITY_COLORS } from '../ui/Item';
 import { CCItem } from '../framework/CCItem';
-import { FONT } from '../framework/look';
 import { FIGHT_LOOK, numberLabel, roundedBox } from './fightLook';
 import { showPicture, showProp } from './FightHead';
-import { attrNode } from './LineDogItem';
+import { attrNode, cardName } from './LineDogItem';
 import { EventLineUpView, EventTLineUpView } from './lineUpEvents';
 
 export const UP_DOG_W = 140;
@@ -79,13 +78,7 @@ export function buildUpDogItem(): Node {
     ui.label('Lv', 'Lv', { x: -14, fontSize: 14, bold: true, color: '#ffe27a' }),
   ]);
   const prop = attrNode('Prop', 34, { x: W / 2 - 22, y: H / 2 - 22 });
-  const name = ui.label('NameLb', '', {
-    y: -62,
-    fontSize: FONT.small,
-    bold: true,
-    color: '#ffffff',
-    outline: { color: FIGHT_LOOK.outline, width: 3 },
-  });
+  const name = cardName();
   const mask = roundedBox(ui.node('Mask', { w: W, h: H, active: false }), W, H, '#000000', undefined, 16, 160);
   const using = ui.label('UsingText', '别的位置 已上阵', {
     fontSize: 18,

@@ -1,9 +1,8 @@
-import { Label, ScrollView, ui, type Node } from '../engine';
+import { Label, ui, type Node } from '../engine';
 import type { DogCfg } from '../data/cfg/CfgTypes';
 import { DogData } from '../data/DogData';
 import { ELineupKind, lineupIds, listForPlace } from '../data/game/lineupPicker';
 import { cfgRow } from '../data/tables';
-import { CCView } from '../framework/CCView';
 import { EViewId } from '../framework/EViewId';
 import { FONT, LOOK, panel } from '../framework/look';
 import { ObjPoolMgr } from '../framework/ObjPoolMgr';
@@ -11,7 +10,7 @@ import { registerView } from '../framework/viewRegistry';
 import { FIGHT_LOOK, roundedBox } from './fightLook';
 import { buildLineDogItem, LineDogItem, registerLineDogItem } from './LineDogItem';
 import { EventLineUpView, EventTLineUpView } from './lineUpEvents';
-import { buildSkillParts, dogMarker, SkillDetail, statRow } from './dogCardParts';
+import { buildSkillParts, DogCardView, dogMarker, figureRows } from './dogCardParts';
 import { trialGuiding, tryGuideTrail } from './trialGuide';
 import { registerUpDogItem, UP_DOG_H, UP_DOG_W, UpDogItem } from './UpDogItem';
 
@@ -25,7 +24,6 @@ const PER_ROW = 4;
 const LIST_W = 620;
 const LIST_H = 600;
 const ROW_H = UP_DOG_H + 16;
-const DOG_USING_AT = { x: -5, y: 36 };
 /** The trial guide moves on once the second place is filled; with fewer dogs it gives dog 1 first. */
 const GUIDE_SECOND_PLACE = 1;
 const GUIDE_THIRD_PLACE = 2;
@@ -36,42 +34,20 @@ const GUIDE_GIFT_DOG = 1;
  * The slot dog picker: lists the dogs a place of the trial or tower line-up may take, shows the chosen dog's
  * figures and skills, and writes every pick through at once. It has no cancel.
  */
-export class UpDogView extends CCView {
+export class UpDogView extends DogCardView {
   LineDogItem!: LineDogItem;
   Titel!: Label;
-  BloodVal!: Label;
-  AttackVal!: Label;
-  DefenceVal!: Label;
-  /** The three skill buttons, each with its icon. */
-  Skill: Node[] = [];
-  SkillRow!: Node;
-  SkillPannel!: Node;
-  SkillTitel!: Label;
-  SkillDesc!: Label;
-  DogsScroll!: ScrollView;
-  DogUsing!: Node;
   Guide!: Node;
-  CloseTip!: Node;
 
   /** The list cells by DogID, kept for the life of the screen. */
   roleItems = new Map<number, UpDogItem>();
   /** The edited line-up's dog ids by place. */
   dogArr: (number | undefined)[] = [];
-  /** The dog shown, or null. */
-  dogID: number | null = null;
-  /** The skill whose panel is open, or −1. */
-  get skillIndex(): number {
-    return this.skills?.index ?? -1;
-  }
   private place = 0;
   private kind: ELineupKind = ELineupKind.Trial;
-  /** Counts openings, so that a list still being built for an earlier one stops. */
-  private opening = 0;
-  private skills: SkillDetail | null = null;
 
   override onLoad(): void {
-    this.skills = new SkillDetail(this, this);
-    this.Skill.forEach((n, k) => this.onClick(n, () => this.skillDetail(k), 0.9));
+    super.onLoad();
     this.on(EventLineUpView.SelectDog, this.updateSelectDog);
     this.on(EventTLineUpView.SelectDog, this.updateSelectDog);
   }
@@ -99,8 +75,7 @@ export class UpDogView extends CCView {
   }
 
   override onDisable(): void {
-    this.opening++;
-    this.skills?.hide();
+    super.onDisable();
     if (this.kind !== ELineupKind.Trial || !trialGuiding()) return;
     if (this.place === GUIDE_THIRD_PLACE) tryGuideTrail();
     else if (this.place === GUIDE_SECOND_PLACE && DogData.ins.unlockDogNum < GUIDE_DOGS_FOR_THIRD) {
@@ -124,7 +99,7 @@ export class UpDogView extends CCView {
       this.dogID = null;
       void this.LineDogItem.initItem(null);
       this.DogUsing.active = false;
-      for (const l of [this.BloodVal, this.AttackVal, this.DefenceVal]) l.string = '0';
+      this.showFigures(null);
       this.skills?.show(null);
       this.setMaskClose(this.kind === ELineupKind.Tower);
       return;
@@ -133,28 +108,16 @@ export class UpDogView extends CCView {
     this.dogID = id;
     this.setMaskClose(true);
     const cell = this.roleItems.get(id);
-    if (cell?.node.activeInHierarchy) {
-      this.DogUsing.parent = cell.node;
-      this.DogUsing.setPosition(DOG_USING_AT.x, DOG_USING_AT.y);
-      this.DogUsing.active = true;
-    } else {
-      this.DogUsing.active = false;
-    }
+    if (cell?.node.activeInHierarchy) this.markCell(cell.node);
+    else this.DogUsing.active = false;
     void this.LineDogItem.initItem(row);
     const dogs = DogData.ins;
-    this.BloodVal.string = String(Math.round(dogs.getDogHp(id)));
-    this.AttackVal.string = String(Math.round(dogs.getDogAttack(id)));
-    this.DefenceVal.string = String(Math.round(dogs.getDogDefense(id)));
+    this.showFigures([dogs.getDogHp(id), dogs.getDogAttack(id), dogs.getDogDefense(id)]);
     this.skills?.show(id);
     if (this.Guide.active) {
       this.Guide.active = false;
       this.close();
     }
-  }
-
-  /** Tapping the open skill closes its panel; another skill moves the panel there. */
-  skillDetail(k: number): void {
-    this.skills?.toggle(k);
   }
 
   /**
@@ -194,11 +157,6 @@ export class UpDogView extends CCView {
     this.roleItems.set(row.DogID, cell);
     return cell;
   }
-
-  private setMaskClose(on: boolean): void {
-    this.isMaskClose = on;
-    this.CloseTip.active = on;
-  }
 }
 
 /** The picker's template: the chosen dog's card, figures and skills over the list of dogs. */
@@ -206,11 +164,7 @@ export function buildUpDogView(): Node {
   const card = buildLineDogItem();
   card.setPosition(-170, 300);
   const title = ui.label('Titel', '', { x: 150, y: 430, fontSize: FONT.title, bold: true, color: LOOK.text });
-  const stats = [
-    statRow('BloodVal', '血量', 370, 150),
-    statRow('AttackVal', '攻击', 320, 150),
-    statRow('DefenceVal', '防御', 270, 150),
-  ];
+  const stats = figureRows(370, 150);
   const { row: skillRow, panel: skillPanel, parts: skillParts } = buildSkillParts({ y: 190 });
   const list = ui.scroll('DogsScroll', { w: LIST_W, h: LIST_H, y: -230, horizontal: false });
   const listBg = roundedBox(
@@ -253,14 +207,8 @@ export function buildUpDogView(): Node {
   const view = root.addComponent(UpDogView);
   view.LineDogItem = card.getComponent(LineDogItem)!;
   view.Titel = title.getComponent(Label)!;
-  view.BloodVal = stats[0]!.getChildByName('BloodVal')!.getComponent(Label)!;
-  view.AttackVal = stats[1]!.getChildByName('AttackVal')!.getComponent(Label)!;
-  view.DefenceVal = stats[2]!.getChildByName('DefenceVal')!.getComponent(Label)!;
-  Object.assign(view, skillParts);
-  view.DogsScroll = list.getComponent(ScrollView)!;
-  view.DogUsing = using;
+  view.takeCardParts(stats, skillParts, list, using, tip);
   view.Guide = guide;
-  view.CloseTip = tip;
   body.addChild(using);
   return root;
 }

@@ -1,6 +1,7 @@
-import { Label, Overflow, Sprite, ui, type Node } from '../engine';
+import { Label, Overflow, ScrollView, Sprite, ui, type Node } from '../engine';
 import { cfgRow } from '../data/tables';
 import type { CCBaseAssets } from '../framework/CCBaseAssets';
+import { CCView } from '../framework/CCView';
 import { FONT, LOOK, VIDEO_GREEN } from '../framework/look';
 import { loadIcon } from '../ui/itemIcons';
 import { roundedBox } from './fightLook';
@@ -8,6 +9,15 @@ import { roundedBox } from './fightLook';
 const SKILLS = 3;
 export const SKILL_PANEL_W = 380;
 const SKILL_PANEL_RISE = 130;
+/** The card's figure rows, top down: the value label's name and its caption. */
+const FIGURES = [
+  ['BloodVal', '血量'],
+  ['AttackVal', '攻击'],
+  ['DefenceVal', '防御'],
+] as const;
+const FIGURE_PITCH = 50;
+/** Where the marker stands on the list cell of the dog shown. */
+const DOG_USING_AT = { x: -5, y: 36 };
 
 /** The template parts of a dog's skill row and its detail panel. */
 export interface SkillParts {
@@ -89,12 +99,90 @@ export class SkillDetail {
   }
 }
 
-/** A figure row of a dog card: its caption and its value label (named `name`), on a light panel. */
-export function statRow(name: string, caption: string, y: number, x = 0): Node {
-  return ui.node(name + 'Row', { x, y }, [
-    ui.label('Caption', caption, { x: -80, fontSize: FONT.body, color: LOOK.text }),
-    ui.label(name, '0', { x: 50, fontSize: FONT.body, bold: true, color: LOOK.text }),
-  ]);
+/**
+ * A screen that shows one dog's figures (blood, attack, defence) and skills above a list of dog cells, the
+ * shown dog's cell marked; a tap on a skill opens or closes its detail.
+ */
+export abstract class DogCardView extends CCView implements SkillParts {
+  BloodVal!: Label;
+  AttackVal!: Label;
+  DefenceVal!: Label;
+  /** The three skill buttons, each with its icon. */
+  Skill: Node[] = [];
+  SkillRow!: Node;
+  SkillPannel!: Node;
+  SkillTitel!: Label;
+  SkillDesc!: Label;
+  DogsScroll!: ScrollView;
+  DogUsing!: Node;
+  CloseTip!: Node;
+
+  /** The dog shown, or null. */
+  dogID: number | null = null;
+  /** Counts openings, so that cells still coming for an earlier one do nothing. */
+  protected opening = 0;
+  protected skills: SkillDetail | null = null;
+
+  /** The skill whose panel is open, or −1. */
+  get skillIndex(): number {
+    return this.skills?.index ?? -1;
+  }
+
+  override onLoad(): void {
+    this.skills = new SkillDetail(this, this);
+    this.Skill.forEach((n, k) => this.onClick(n, () => this.skillDetail(k), 0.9));
+  }
+
+  override onDisable(): void {
+    this.opening++;
+    this.skills?.hide();
+  }
+
+  /** Tapping the open skill closes its panel; another skill moves the panel there. */
+  skillDetail(k: number): void {
+    this.skills?.toggle(k);
+  }
+
+  /** Writes the three figures, rounded; none reads 0 each. */
+  protected showFigures(figures: readonly [hp: number, attack: number, defense: number] | null): void {
+    const labels = [this.BloodVal, this.AttackVal, this.DefenceVal];
+    labels.forEach((l, i) => (l.string = figures ? String(Math.round(figures[i]!)) : '0'));
+  }
+
+  /** Puts the marker on a list cell. */
+  protected markCell(cell: Node): void {
+    this.DogUsing.parent = cell;
+    this.DogUsing.setPosition(DOG_USING_AT.x, DOG_USING_AT.y);
+    this.DogUsing.active = true;
+  }
+
+  /** Whether a tap on the backdrop closes the screen, with the tip that says so. */
+  protected setMaskClose(on: boolean): void {
+    this.isMaskClose = on;
+    this.CloseTip.active = on;
+  }
+
+  /** Takes the template's parts: the figure rows, the skill parts, the list, the marker and the closing tip. */
+  takeCardParts(figures: Node[], skills: SkillParts, list: Node, marker: Node, tip: Node): void {
+    const [hp, attack, defense] = FIGURES.map(([name], i) => figures[i]!.getChildByName(name)!.getComponent(Label)!);
+    this.BloodVal = hp!;
+    this.AttackVal = attack!;
+    this.DefenceVal = defense!;
+    Object.assign(this, skills);
+    this.DogsScroll = list.getComponent(ScrollView)!;
+    this.DogUsing = marker;
+    this.CloseTip = tip;
+  }
+}
+
+/** The three figure rows of a dog card, from `top` down: each a caption and its value label. */
+export function figureRows(top: number, x = 0): Node[] {
+  return FIGURES.map(([name, caption], i) =>
+    ui.node(name + 'Row', { x, y: top - i * FIGURE_PITCH }, [
+      ui.label('Caption', caption, { x: -80, fontSize: FONT.body, color: LOOK.text }),
+      ui.label(name, '0', { x: 50, fontSize: FONT.body, bold: true, color: LOOK.text }),
+    ]),
+  );
 }
 
 /** The marker on the list cell of the dog a card shows ("使用中", "查看中"). */

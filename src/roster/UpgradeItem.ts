@@ -3,9 +3,9 @@ import type { DogCfg } from '../data/cfg/CfgTypes';
 import { DogData } from '../data/DogData';
 import { CCItem } from '../framework/CCItem';
 import { FONT } from '../framework/look';
-import { loadIcon, showFitted } from '../ui/itemIcons';
 import { ATTR_COLORS, evoLockSkeleton } from './rosterArt';
 import { restraintIndex } from './dogBadges';
+import { showPicture } from './dogHead';
 import { box, text } from './rosterLook';
 
 export const UPGRADE_ITEM_W = 600;
@@ -86,18 +86,9 @@ export class UpgradeItem extends CCItem {
     const icon = this.parts!.Icon;
     const steps = Array.isArray(dog.evoData) ? dog.evoData : [];
     const skill = String(steps[index]?.[0] ?? '');
-    icon.node.active = false;
-    const path = skillIconPath(dog, skill.charAt(0));
-    this.iconPath = path;
-    loadIcon(
-      this,
-      path,
-      () => this.iconPath,
-      (frame) => {
-        showFitted(icon, frame, ICON_SIDE);
-        icon.node.scale = 0.5;
-      },
-    );
+    this.iconPath = skillIconPath(dog, skill.charAt(0));
+    icon.node.scale = 0.5;
+    showPicture(this, icon, this.iconPath, ICON_SIDE, 'square', () => this.iconPath);
   }
 }
 
