@@ -88,24 +88,28 @@ export function panel(name: string, w: number, h: number, title: string, childre
   return body;
 }
 
+/** A button on a rounded body of one colour, `o.w` by `o.h` (else `w` by `h`), with no caption yet. */
+export function pillButton(name: string, face: string, o: NodeOpts = {}, w = 280, h = 88): Node {
+  const width = o.w ?? w;
+  const height = o.h ?? h;
+  const n = ui.button(name, { ...o, w: width, h: height });
+  const g = n.addComponent(Graphics);
+  g.fillColor = Color.fromHex(face);
+  g.roundRect(-width / 2, -height / 2, width, height, height / 2);
+  g.fill();
+  return n;
+}
+
+/** A button's caption ("Label"): bold body text in `color` on an outline. */
+export function buttonCaption(text: string, color: string, outline: { color: string; width: number }, x = 0): Node {
+  return ui.label('Label', text, { x, fontSize: FONT.body, bold: true, color, outline });
+}
+
 /** The primary button: a rounded orange body with a bold dark caption. */
 export function primaryButton(name: string, text: string, o: NodeOpts = {}): Node {
-  const w = o.w ?? 280;
-  const h = o.h ?? 88;
-  const n = ui.button(name, { ...o, w, h });
-  const g = n.addComponent(Graphics);
-  g.fillColor = Color.fromHex(LOOK.primary);
-  g.roundRect(-w / 2, -h / 2, w, h, h / 2);
-  g.fill();
+  const n = pillButton(name, LOOK.primary, o);
   // The light outline keeps the caption readable on the gray look of a button that cannot be used.
-  n.addChild(
-    ui.label('Label', text, {
-      fontSize: FONT.body,
-      bold: true,
-      color: LOOK.primaryText,
-      outline: { color: LOOK.panel, width: 2 },
-    }),
-  );
+  n.addChild(buttonCaption(text, LOOK.primaryText, { color: LOOK.panel, width: 2 }));
   return n;
 }
 
@@ -121,21 +125,8 @@ export const VIDEO_GREEN = '#4cc38a';
 
 /** A button that plays a rewarded video: green, a small white play triangle before its white bold caption. */
 export function videoButton(name: string, text: string, o: NodeOpts = {}): Node {
-  const w = o.w ?? 280;
-  const h = o.h ?? 88;
-  const n = ui.button(name, { ...o, w, h });
-  const g = n.addComponent(Graphics);
-  g.fillColor = Color.fromHex(VIDEO_GREEN);
-  g.roundRect(-w / 2, -h / 2, w, h, h / 2);
-  g.fill();
-  const label = ui.label('Label', text, {
-    x: 18,
-    fontSize: FONT.body,
-    bold: true,
-    color: '#ffffff',
-    outline: { color: '#0f4a2c', width: 3 },
-  });
-  const play = ui.node('Play', { w: 26, h: 28, x: -w / 2 + 40 });
+  const n = pillButton(name, VIDEO_GREEN, o);
+  const play = ui.node('Play', { w: 26, h: 28, x: -n.width / 2 + 40 });
   const t = play.addComponent(Graphics);
   t.fillColor = Color.WHITE;
   t.moveTo(-10, 14);
@@ -144,7 +135,7 @@ export function videoButton(name: string, text: string, o: NodeOpts = {}): Node 
   t.close();
   t.fill();
   n.addChild(play);
-  n.addChild(label);
+  n.addChild(buttonCaption(text, '#ffffff', { color: '#0f4a2c', width: 3 }, 18));
   return n;
 }
 

@@ -1,6 +1,6 @@
 import { Button, Color, Graphics, LabelOutline, ProgressBar, SpriteFrame, ui, type Node } from '../engine';
 import type { NodeOpts, TextOpts } from '../engine/ui/build';
-import { FONT, LOOK, primaryButton, videoButton } from '../framework/look';
+import { buttonCaption, FONT, LOOK, pillButton, primaryButton, videoButton } from '../framework/look';
 
 /** Pieces the daily-reward screens share: dark text on cream, outlined numbers, bars, ticks and lights. */
 
@@ -77,21 +77,8 @@ export function claimButton(name: string, text: string, o: NodeOpts = {}): Node 
 
 /** The button that leads to where a task is done: blue, its caption white on a dark rim. */
 export function goButton(name: string, text: string, o: NodeOpts = {}): Node {
-  const w = o.w ?? 150;
-  const h = o.h ?? 72;
-  const n = ui.button(name, { ...o, w, h });
-  const g = n.addComponent(Graphics);
-  g.fillColor = Color.fromHex('#4c8fd6');
-  g.roundRect(-w / 2, -h / 2, w, h, h / 2);
-  g.fill();
-  n.addChild(
-    ui.label('Label', text, {
-      fontSize: FONT.body,
-      bold: true,
-      color: '#ffffff',
-      outline: { color: '#1f3f6b', width: 3 },
-    }),
-  );
+  const n = pillButton(name, '#4c8fd6', o, 150, 72);
+  n.addChild(buttonCaption(text, '#ffffff', { color: '#1f3f6b', width: 3 }));
   return n;
 }
 
