@@ -3,13 +3,13 @@ import { EventData, EventEventData } from '../../src/data/EventData';
 import { engine, MemoryStorage } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EViewId } from '../../src/framework/EViewId';
-import { ViewManager } from '../../src/framework/ViewManager';
+import type { ViewManager } from '../../src/framework/ViewManager';
 import { AchieveData } from '../../src/data/AchieveData';
 import { GameData } from '../../src/data/GameData';
 import { TrailData } from '../../src/data/TrailData';
 import { publishTestPanel } from '../../src/data/testPanel';
 import { flush } from './dataBoot';
-import { bootCalendar, restartCalendar, standOn, startRun } from './calendarBoot';
+import { bootCalendar, catchScreens, restartCalendar, standOn, startRun } from './calendarBoot';
 
 let h: Harness;
 let ev: EventData;
@@ -17,7 +17,7 @@ let shown: MockInstance<ViewManager['show']>;
 beforeEach(async () => {
   h = await bootCalendar();
   ev = EventData.ins;
-  shown = vi.spyOn(ViewManager.instance, 'show').mockImplementation(() => {});
+  shown = catchScreens();
 });
 afterEach(() => h.dispose());
 

@@ -1,9 +1,11 @@
+import { vi, type MockInstance } from 'vitest';
 import { EventData } from '../../src/data/EventData';
 import type { Harness } from '../../src/engine/testing/harness';
 import { AchieveData } from '../../src/data/AchieveData';
 import { DogData } from '../../src/data/DogData';
 import { GameData } from '../../src/data/GameData';
 import { TrailData } from '../../src/data/TrailData';
+import { ViewManager } from '../../src/framework/ViewManager';
 import { bootData, flush, type DataBootOptions } from './dataBoot';
 
 async function loadRunRecords(): Promise<void> {
@@ -22,6 +24,11 @@ export async function restartCalendar(h: Harness): Promise<void> {
   flush();
   await h.restart();
   await loadRunRecords();
+}
+
+/** Catches the records' requests for screens, so that none opens; the spy lists them. */
+export function catchScreens(): MockInstance<ViewManager['show']> {
+  return vi.spyOn(ViewManager.instance, 'show').mockImplementation(() => {});
 }
 
 /** Starts a run with the selected dog: the calendar stands before its first day. */

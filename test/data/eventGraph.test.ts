@@ -6,15 +6,14 @@ import type { EventCfg } from '../../src/data/cfg/CfgTypes';
 import { ItemsData } from '../../src/data/ItemsData';
 import { cfgRow } from '../../src/data/tables';
 import { UtilTool } from '../../src/framework/UtilTool';
-import { ViewManager } from '../../src/framework/ViewManager';
-import { bootCalendar, standOn, startRun } from './calendarBoot';
+import { bootCalendar, catchScreens, standOn, startRun } from './calendarBoot';
 
 let h: Harness;
 let ev: EventData;
 beforeEach(async () => {
   h = await bootCalendar();
   ev = EventData.ins;
-  vi.spyOn(ViewManager.instance, 'show').mockImplementation(() => {});
+  catchScreens();
   startRun();
 });
 afterEach(() => h.dispose());

@@ -3,13 +3,13 @@ import { EventData, EventEventData } from '../../src/data/EventData';
 import { engine } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
 import { EViewId } from '../../src/framework/EViewId';
-import { ViewManager } from '../../src/framework/ViewManager';
+import type { ViewManager } from '../../src/framework/ViewManager';
 import { DogData } from '../../src/data/DogData';
 import { GameData } from '../../src/data/GameData';
 import { cfgRow } from '../../src/data/tables';
 import { ItemsData } from '../../src/data/ItemsData';
 import { doubled, salaryReward } from '../../src/data/calendar/salary';
-import { bootCalendar, restartCalendar, standOn, startRun } from './calendarBoot';
+import { bootCalendar, catchScreens, restartCalendar, standOn, startRun } from './calendarBoot';
 
 let h: Harness;
 let ev: EventData;
@@ -17,7 +17,7 @@ let shown: MockInstance<ViewManager['show']>;
 beforeEach(async () => {
   h = await bootCalendar();
   ev = EventData.ins;
-  shown = vi.spyOn(ViewManager.instance, 'show').mockImplementation(() => {});
+  shown = catchScreens();
   startRun();
 });
 afterEach(() => h.dispose());
@@ -310,7 +310,7 @@ describe('jobs', () => {
     const outcome = structuredClone(rec().jobs![0]!.outcome);
     await restartCalendar(h);
     ev = EventData.ins;
-    shown = vi.spyOn(ViewManager.instance, 'show').mockImplementation(() => {});
+    shown = catchScreens();
     expect(coins()).toBe(0);
     ev.resumeRestDay();
     expect(opened(EViewId.JobDoneView)).toEqual([[EViewId.JobDoneView, true, { index: 0, isPass: false }]]);
@@ -361,7 +361,7 @@ describe('salary', () => {
     settle();
     await restartCalendar(h);
     ev = EventData.ins;
-    shown = vi.spyOn(ViewManager.instance, 'show').mockImplementation(() => {});
+    shown = catchScreens();
     ev.resumeRestDay();
     await h.advance(1900);
     expect(opened(EViewId.RestPayView)).toHaveLength(0);
