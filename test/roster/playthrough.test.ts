@@ -12,6 +12,7 @@ import { ViewManager } from '../../src/framework/ViewManager';
 import { DogItem } from '../../src/roster/DogItem';
 import {
   bootGuided,
+  coverAndUncover,
   DETAIL,
   DOG_TAB,
   DOG_VIEW,
@@ -144,10 +145,7 @@ describe('a player dresses and levels dogs', () => {
     await h.advance(1100);
     expectScreenLooksRight(h.get(pop('UpgradeShowView')));
     expect(dogs.dogData.props.fame).toBe(fame + 10);
-    ViewManager.instance.show(EViewId.SettingView);
-    await h.frames(2);
-    ViewManager.instance.show(EViewId.SettingView, false);
-    await h.frames(2);
+    await coverAndUncover(h);
     expect(front()).toBe(EViewId.UpgradeShowView);
     expect(dogs.dogData.props.fame).toBe(fame + 10);
     ViewManager.instance.show(EViewId.UpgradeShowView, false);

@@ -1,5 +1,6 @@
 import { Label, type Node } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/harness';
+import { EViewId } from '../../src/framework/EViewId';
 import { ViewManager } from '../../src/framework/ViewManager';
 import { ADManager } from '../../src/platform/ADManager';
 import { DogItem } from '../../src/roster/DogItem';
@@ -35,6 +36,14 @@ export async function settle(h: Harness): Promise<void> {
 
 export function front(): string | undefined {
   return ViewManager.instance.frontView?.name;
+}
+
+/** Covers the front screen with the settings pop-up for a moment and closes it again. */
+export async function coverAndUncover(h: Harness): Promise<void> {
+  ViewManager.instance.show(EViewId.SettingView);
+  await h.frames(2);
+  ViewManager.instance.show(EViewId.SettingView, false);
+  await h.frames(2);
 }
 
 export function labelAt(h: Harness, path: string): string {

@@ -17,6 +17,7 @@ import { GuideView } from '../../src/adventure/GuideView';
 import { expectScreenLooksRight } from '../framework/screenCheck';
 import {
   bootGuided,
+  coverAndUncover,
   DETAIL,
   DOG_TAB,
   dogCell,
@@ -203,10 +204,7 @@ describe('new-dog showcase', () => {
     h = await bootGuided();
     ViewManager.instance.show(EViewId.ShowDog, true, { DogIDs: [5, 7] });
     await h.frames(2);
-    ViewManager.instance.show(EViewId.SettingView);
-    await h.frames(2);
-    ViewManager.instance.show(EViewId.SettingView, false);
-    await h.frames(2);
+    await coverAndUncover(h);
     expect([front(), labelAt(h, SHOW + '/DogName')]).toEqual([EViewId.ShowDog, dog(5).name]);
     await h.tap(SHOW + '/BMask');
     await h.tap(SHOW + '/BMask');
