@@ -2,7 +2,7 @@
 // The sign-in and the daily missions in Chromium by clicks, with videos that answer at once: the hub's sign
 // button, a sign, its reward list closed; then the daily missions.
 
-import { click, node, waitActive, waitGone } from './support/taps.mjs';
+import { click, node, startOnSave, waitActive, waitGone } from './support/taps.mjs';
 
 const SIGN = 'Canvas/popsNode/SignView';
 const REWARDS = 'Canvas/popsNode/RewardView';
@@ -24,12 +24,7 @@ async function clickBackdrop(page, path) {
 }
 
 export async function aDaySignedFromTheHubAndTheDailyMissions({ page, url, screenshot }) {
-  await page.goto(url + '?ads=success');
-  await page.evaluate(seedSave);
-  await page.reload();
-  await page.waitForFunction(() => window.__game && window.__game.scene === 'menu' && window.__game.frame > 5);
-  await click(page, 'Canvas/StartBtn');
-  await page.waitForFunction(() => window.__game.scene === 'Game', null, { timeout: 20000 });
+  await startOnSave(page, url + '?ads=success', seedSave);
   // Start-up offers today's sign; it is put aside, and taken up again from the hub's button.
   await waitActive(page, SIGN, 20000);
   await page.waitForTimeout(800);

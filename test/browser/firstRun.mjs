@@ -3,7 +3,7 @@
 // the tutorial fight and its transformation, the fight result, the free silver pack, the roster, the dog
 // detail and the first run; back on the hub the achievement guide to a dog's upgrade; then a reload, which
 // keeps everything and brings the hub back in full, with no line.
-import { click, waitActive } from './support/taps.mjs';
+import { click, throughStartScene, waitActive } from './support/taps.mjs';
 
 const GUIDE = 'Canvas/guideNode/GuideView/Main';
 const CLICK = GUIDE + '/Click';
@@ -47,12 +47,6 @@ async function tapLine(page, line) {
 
 async function texts(page) {
   return page.evaluate(() => window.__game.texts());
-}
-
-async function throughStartScene(page) {
-  await page.waitForFunction(() => window.__game && window.__game.scene === 'menu' && window.__game.frame > 5);
-  await click(page, 'Canvas/StartBtn');
-  await page.waitForFunction(() => window.__game.scene === 'Game', null, { timeout: 20000 });
 }
 
 export async function aNewPlayerIsLedIntoTheFirstRun({ page, url, screenshot }) {

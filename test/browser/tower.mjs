@@ -4,7 +4,7 @@
 // the lobby.
 
 import { fillLineUp } from './support/picker.mjs';
-import { click, clickBackdropBelow, node, waitActive, waitGone } from './support/taps.mjs';
+import { click, clickBackdropBelow, node, startOnSave, waitActive, waitGone } from './support/taps.mjs';
 
 const LOBBY = 'Canvas/viewsNode/TowerView';
 const LINEUP = 'Canvas/popsNode/TLineUpView';
@@ -32,12 +32,7 @@ function seedSave() {
 }
 
 export async function towerRunFoughtAndSummedUpByClicks({ page, url, screenshot }) {
-  await page.goto(url);
-  await page.evaluate(seedSave);
-  await page.reload();
-  await page.waitForFunction(() => window.__game && window.__game.scene === 'menu' && window.__game.frame > 5);
-  await click(page, 'Canvas/StartBtn');
-  await page.waitForFunction(() => window.__game.scene === 'Game', null, { timeout: 20000 });
+  await startOnSave(page, url, seedSave);
   await waitActive(page, 'Canvas/viewsNode/MainView', 20000);
   await page.waitForTimeout(1000);
   // A player past the first trial stages has the sign-in on offer; it is put aside.

@@ -3,7 +3,7 @@
 // → fight → result → claim → the map with the next stage selected.
 
 import { fillLineUp } from './support/picker.mjs';
-import { click, clickBackdropBelow, node, waitActive } from './support/taps.mjs';
+import { click, clickBackdropBelow, node, startOnSave, waitActive } from './support/taps.mjs';
 
 const MAP = 'Canvas/viewsNode/TrailView';
 const LINEUP = 'Canvas/viewsNode/LineUpView';
@@ -21,12 +21,7 @@ function seedSave() {
 }
 
 export async function trialStageFoughtAndClaimedByClicks({ page, url, screenshot }) {
-  await page.goto(url);
-  await page.evaluate(seedSave);
-  await page.reload();
-  await page.waitForFunction(() => window.__game && window.__game.scene === 'menu' && window.__game.frame > 5);
-  await click(page, 'Canvas/StartBtn');
-  await page.waitForFunction(() => window.__game.scene === 'Game', null, { timeout: 20000 });
+  await startOnSave(page, url, seedSave);
   await waitActive(page, 'Canvas/viewsNode/MainView', 20000);
   await page.waitForTimeout(1000);
 

@@ -1,5 +1,6 @@
 /* global window */
-// Taps and waits by node path, shared by the browser tests (this folder holds no tests of its own).
+// Taps and waits by node path, and the way in through the start scene, shared by the browser tests (this
+// folder holds no tests of its own).
 
 /** The node at the path as the game reports it (active, rect, texts), or null. */
 export function node(page, path) {
@@ -34,4 +35,19 @@ export function waitActive(page, path, timeout = 20000) {
 /** Waits until the node at the path is hidden or gone. */
 export function waitGone(page, path, timeout = 15000) {
   return page.waitForFunction((p) => window.__game.find(p)?.active !== true, path, { timeout });
+}
+
+/** From the start scene into the game: waits for the menu, taps Start and waits for the game scene. */
+export async function throughStartScene(page) {
+  await page.waitForFunction(() => window.__game && window.__game.scene === 'menu' && window.__game.frame > 5);
+  await click(page, 'Canvas/StartBtn');
+  await page.waitForFunction(() => window.__game.scene === 'Game', null, { timeout: 20000 });
+}
+
+/** Opens the game at `url` on the save `seed` writes into the empty storage, and goes on into the game. */
+export async function startOnSave(page, url, seed) {
+  await page.goto(url);
+  await page.evaluate(seed);
+  await page.reload();
+  await throughStartScene(page);
 }
