@@ -50,6 +50,15 @@ function allowances(): Record<string, number> {
   };
 }
 
+/** The pieces of equipment held, by their item id. */
+function equipmentPieces(): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const list of Object.values(EquipData.ins.equipData.equips)) {
+    for (const pieces of Object.values(list)) for (const p of pieces) out[p.equipItemID] = (out[p.equipItemID] ?? 0) + 1;
+  }
+  return out;
+}
+
 /** A broken rule, with what the player did before it. */
 export class SoakFailure extends Error {}
 
@@ -74,6 +83,7 @@ export class SoakChecks {
   private heldBefore: Record<string, number> = {};
   private fragmentsBefore: Record<string, number> = {};
   private ownedBefore: Record<string, true> = {};
+  private piecesBefore: Record<string, number> = {};
   /** The tower's booked rewards by item after the last step or start; null before the first start. */
   private booked: Record<string, number> | null = null;
 
@@ -90,6 +100,7 @@ export class SoakChecks {
     this.heldBefore = { ...ItemsData.ins.itemsData };
     this.fragmentsBefore = { ...DogData.ins.dogData.dogsMat };
     this.ownedBefore = { ...DogData.ins.dogData.dogsUnlock };
+    this.piecesBefore = equipmentPieces();
   }
 
   /** After a start: a later calendar day than any begun may refill the allowances; any other start may not. */
@@ -205,7 +216,14 @@ export class SoakChecks {
       sum.set(r.itemId, (sum.get(r.itemId) ?? 0) + r.num);
     }
     const dogs = DogData.ins.dogData;
+    const pieces = equipmentPieces();
     for (const [id, n] of sum) {
+      if (id.includes('_')) {
+        // A piece of equipment: the equipment record holds one more of it for each.
+        const had = this.piecesBefore[id] ?? 0;
+        if ((pieces[id] ?? 0) < had + n) this.fail(`${what} ${n} ${id}; ${pieces[id] ?? 0} such pieces, ${had} before`);
+        continue;
+      }
       const dog = /^Dog(\d+)$/.exec(id)?.[1];
       if (dog !== undefined) {
         // A dog: owned now, or its fragments grew by the count.
