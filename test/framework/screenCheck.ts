@@ -47,6 +47,7 @@ import type { PathCommand } from '../../src/engine/ui/graphics';
 import { activeCameras } from '../../src/engine/render/canvas/camera-views';
 import { LETTERBOX_COLOR } from '../../src/engine/render/canvas/canvas-renderer';
 import { figurePainter } from '../../src/engine/render/canvas/figure-art';
+import { nameTagFont } from '../../src/engine/render/canvas/skeleton-drawer';
 import { placeholderRadius } from '../../src/engine/render/canvas/placeholder';
 import { colorForName, grayed, hex, lighten, multiply, type Rgb } from '../../src/engine/render/canvas/paint';
 import { iconMark } from '../../src/framework/art/glyphTable';
@@ -710,11 +711,11 @@ class Walk {
 
   /** The upright name a figure shows under its feet: white, bold, with a dark rim, as the renderer draws it. */
   private nameTag(n: Node, m: M, label: string, size: number, alpha: number, clip: Box): void {
-    const font = Math.max(16, size * 0.14);
+    const scale = Math.sqrt(Math.abs(m[0] * m[3] - m[1] * m[2]));
+    const font = nameTagFont(size, scale);
     const w = measureText(label, font, '', true);
     // The letters hang a little below the middle of their em box, their rim with them.
     const mid = -size * 0.04 - font * 0.6;
-    const scale = Math.sqrt(Math.abs(m[0] * m[3] - m[1] * m[2]));
     const samples: TextSample[] = [];
     for (const dy of GLYPH_ROWS) {
       for (const f of [0.15, 0.5, 0.85]) {

@@ -68,6 +68,29 @@ describe('figures by registered kind', () => {
   });
 });
 
+describe("a figure's name", () => {
+  it.each([
+    // A figure 170 units tall names itself at 0.14 of its height; drawn small, its name keeps 16 px on screen.
+    ['at full size', 170, 1, 23.8],
+    ['drawn at half size', 170, 0.5, 32],
+    ['drawn at twice the size', 170, 2, 23.8],
+    ['of a small figure', 60, 1, 16],
+  ])('is sized for the screen %s', async (_what, size, scale, font) => {
+    h = new Harness();
+    registerFigure('blob', {
+      paint: (ctx) => ctx.fillRect(0, 0, 1, 1),
+      bounds: (_fig, s) => ({ left: -s / 2, top: -s, width: s, height: s }),
+      nameTag: true,
+    });
+    const sk = await figureNode({ kind: 'blob', size, label: '团团' });
+    const rec = recordingDrawContext();
+    rec.dc.node = sk.node;
+    rec.dc.m.set(scale, 0, 0, scale, 0, 0);
+    drawSkeleton(sk, rec.dc);
+    expect(rec.calls.filter((c) => c.startsWith('font=')).at(-1)).toMatch(new RegExp(`^font=bold ${font}px `));
+  });
+});
+
 describe('placeholder glyphs chosen by the game', () => {
   const plain = shader();
 

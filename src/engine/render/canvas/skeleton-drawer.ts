@@ -139,9 +139,24 @@ export const STAR_COLOR = '#ffd84d';
 
 export { drawStar };
 
-/** The figure's name under its feet, upright and readable (in a y-down space with the feet at the origin). */
-export function drawNameTag(ctx: Ctx2D, label: string, size: number): void {
-  ctx.font = cssFont(Math.max(16, size * 0.14), true);
+/** The smallest a figure's name is drawn on screen, in design pixels: a figure drawn small keeps it readable. */
+const NAME_TAG_MIN_PX = 16;
+
+/**
+ * The font size of a figure's name, in the figure's own units, for a figure `size` tall whose node is drawn
+ * at `scale` design pixels per unit.
+ */
+export function nameTagFont(size: number, scale = 1): number {
+  const s = Number.isFinite(scale) && scale > 0 ? scale : 1;
+  return Math.max(16, size * 0.14, NAME_TAG_MIN_PX / s);
+}
+
+/**
+ * The figure's name under its feet, upright and readable (in a y-down space with the feet at the origin), at
+ * `font` units.
+ */
+export function drawNameTag(ctx: Ctx2D, label: string, size: number, font = nameTagFont(size)): void {
+  ctx.font = cssFont(font, true);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
   ctx.lineWidth = 4;
@@ -201,6 +216,6 @@ export function drawSkeleton(sk: Skeleton, dc: DrawContext): void {
     dc.useNodeSpace();
     ctx.scale(mirrored ? -1 : 1, -1);
     dc.setAlpha(dc.alpha);
-    drawNameTag(ctx, fig.label, size);
+    drawNameTag(ctx, fig.label, size, nameTagFont(size, dc.pixelScale / dc.baseScale));
   }
 }

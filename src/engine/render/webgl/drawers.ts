@@ -22,6 +22,7 @@ import {
   drawGlow,
   drawNameTag,
   drawNeutral,
+  nameTagFont,
   drawStar,
   figureFrame,
   figurePictureKey,
@@ -545,6 +546,8 @@ interface FigureSlots {
   starKey: string;
   tag: PictureSlot;
   tagKey: string;
+  /** The name's font size the key was made for. */
+  tagFont: number;
 }
 
 const figureSlots = new WeakMap<Skeleton, FigureSlots>();
@@ -566,6 +569,7 @@ function slotsOf(sk: Skeleton, fr: FigureFrame, tint: Rgb): FigureSlots {
       starKey: '',
       tag: newSlot(),
       tagKey: '',
+      tagFont: 0,
     };
     figureSlots.set(sk, s);
   }
@@ -582,7 +586,7 @@ function slotsOf(sk: Skeleton, fr: FigureFrame, tint: Rgb): FigureSlots {
       : `figx|${fr.fig.kind}|${JSON.stringify(fr.fig)}|${fr.name}|${fr.size}|${shaderKey(tint, false, fr.flash)}`;
     s.glowKey = `glow|${fr.size}`;
     s.starKey = `star|${fr.size * 0.06}`;
-    s.tagKey = `tag|${fr.fig.label ?? ''}|${fr.size}`;
+    s.tagKey = `tag|${fr.fig.label ?? ''}|${fr.size}|${s.tagFont}`;
   }
   return s;
 }
@@ -608,9 +612,10 @@ const paintStar = (c: Ctx2D): void => {
   drawStar(c, r, r, r, STAR_COLOR);
 };
 let tagW = 0;
+let tagFont = 16;
 const paintTag = (c: Ctx2D): void => {
   c.translate(tagW / 2, 4);
-  drawNameTag(c, skFrame!.fig.label!, skFrame!.size);
+  drawNameTag(c, skFrame!.fig.label!, skFrame!.size, tagFont);
 };
 
 /** Skeletons: the same figure, pose, glow, stars and name as the canvas draws, from pictures. */
@@ -684,7 +689,12 @@ function glSkeleton(sk: Skeleton, f: GlFrame): void {
     const mirrored = m.a * m.d - m.b * m.c > 0;
     TAG.copy(m);
     if (mirrored) TAG.translateScale(0, 0, -1, 1);
-    const fs = Math.max(16, size * 0.14);
+    const fs = nameTagFont(size, m.pixelScale / f.baseScale);
+    if (fs !== slots.tagFont) {
+      slots.tagFont = fs;
+      slots.tagKey = `tag|${fig.label}|${size}|${fs}`;
+    }
+    tagFont = fs;
     tagW = fs * fig.label.length + 16;
     f.pictures.draw(
       TAG,
