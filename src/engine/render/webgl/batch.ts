@@ -73,6 +73,8 @@ export class QuadBatch {
     gl.bindVertexArray(vao);
     this.vbo = gl.createBuffer()!;
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
+    // Fresh storage for each batch (not an update in place): the quads of the draws still queued keep
+    // theirs, so the page never waits for the drawing of a batch before it to finish.
     gl.bufferData(gl.ARRAY_BUFFER, this.data.byteLength, gl.DYNAMIC_DRAW);
     const stride = FLOATS_PER_VERTEX * 4;
     gl.enableVertexAttribArray(0);
@@ -183,7 +185,9 @@ export class QuadBatch {
     // Uploads bind page textures too, so the page to draw from is bound every time.
     gl.bindTexture(gl.TEXTURE_2D, this.texture);
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
-    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32, 0, this.quads * 4 * FLOATS_PER_VERTEX);
+    // Fresh storage for each batch (not an update in place): the quads of the draws still queued keep
+    // theirs, so the page never waits for the drawing of a batch before it to finish.
+    gl.bufferData(gl.ARRAY_BUFFER, this.f32, gl.STREAM_DRAW, 0, this.quads * 4 * FLOATS_PER_VERTEX);
     gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
     this.drawCalls++;
     this.quads = 0;
