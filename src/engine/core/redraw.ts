@@ -8,9 +8,20 @@ import type { Node } from '../scene/node';
  * marked is still drawn when one of them differs from what was drawn.
  */
 let due = true;
+/** Marks made so far. */
+let marks = 0;
 
 export function markRedraw(): void {
   due = true;
+  marks++;
+}
+
+/**
+ * Counts the marks made so far. While it reads the same, nothing a renderer reads besides transforms and
+ * opacity has changed, so what it worked out from the rest last time still holds.
+ */
+export function redrawMarks(): number {
+  return marks;
 }
 
 /** Whether a redraw is due, without clearing the mark (tests and tools). */

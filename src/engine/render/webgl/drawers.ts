@@ -31,7 +31,7 @@ import {
   starCentres,
   type FigureFrame,
 } from '../canvas/skeleton-drawer';
-import { drawSprite, eachSlice, spriteLook } from '../canvas/sprite-drawer';
+import { drawSprite, eachSlice, spriteLook, type SpriteMemo } from '../canvas/sprite-drawer';
 import type { FigureBox } from '../canvas/figure-art';
 import type { FigureDescription } from '../../anim/types';
 import type { SpriteFrame } from '../../assets/types';
@@ -62,11 +62,62 @@ function idOf(o: object | null): number {
 /**
  * What a drawer's picture depends on, remembered per component: the drawer puts this frame's values, and
  * while they equal last frame's, the key text and the picture slot from then serve again (nothing is built).
+ * Sprites and labels keep what they worked out from those values too (the kind of drawing and its box),
+ * and `marks` tells when that was: while no redraw was marked since, none of it is checked again.
  */
 interface KeyMemo {
   vals: unknown[];
   key: string;
   slot: PictureSlot;
+  /** The redraw marks when the rest was worked out; -1 before then. */
+  marks: number;
+  kind: number;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** What the node's own colour leaves of the opacity (0–1). */
+  tint: number;
+  /** A solid fill's colour. */
+  cr: number;
+  cg: number;
+  cb: number;
+  look: SpriteMemo | null;
+  name: string;
+  src: FrameSource | null;
+  region: AtlasRegion | null;
+}
+
+function newMemo(): KeyMemo {
+  return {
+    vals: [],
+    key: '',
+    slot: newSlot(),
+    marks: -1,
+    kind: 0,
+    x: 0,
+    y: 0,
+    w: 0,
+    h: 0,
+    tint: 1,
+    cr: 0,
+    cg: 0,
+    cb: 0,
+    look: null,
+    name: '',
+    src: null,
+    region: null,
+  };
+}
+
+/** The memo a render component keeps for the WebGL drawers. */
+function ownMemo(rc: RenderComponent): KeyMemo {
+  let m = rc._glMemo as KeyMemo | null;
+  if (!m) {
+    m = newMemo();
+    rc._glMemo = m;
+  }
+  return m;
 }
 
 const memos = new WeakMap<object, KeyMemo>();
@@ -101,7 +152,7 @@ function memoOf<T extends object>(owner: T, build: (o: T) => string): KeyMemo {
     if (same) return m;
   }
   if (!m) {
-    m = { vals: [], key: '', slot: newSlot() };
+    m = newMemo();
     if (drawn) drawn._glMemo = m;
     else memos.set(owner, m);
   }
@@ -207,20 +258,73 @@ function slicedQuads(
   );
 }
 
-/** Sprites: solid fills and images as quads, placeholders as the canvas's own pictures, the rest as pictures of the drawing. */
+// What a sprite draws, as its memo's kind.
+const NOTHING = 0;
+const SOLID = 1;
+const PLACEHOLDER = 2;
+const IMAGE = 3;
+const SLICED = 4;
+const PICTURE = 5;
+
+/**
+ * Sprites: solid fills and images as quads, placeholders as the canvas's own pictures, the rest as pictures
+ * of the drawing. What to draw and where is worked out again only after a redraw was marked.
+ */
 function glSprite(sp: Sprite, f: GlFrame): void {
+  let p = sp._glMemo as KeyMemo | null;
+  if (p === null || p.marks !== f.marks) p = planSprite(sp, f);
+  const kind = p.kind;
+  if (kind === NOTHING) return;
+  const alpha = f.alpha * p.tint;
+  if (kind === SOLID) {
+    f.solid(f.m, p.x, p.y, p.w, p.h, packColor(p.cr, p.cg, p.cb, alpha));
+  } else if (kind === PLACEHOLDER) {
+    phName = p.name;
+    phW = p.w;
+    phH = p.h;
+    phMemo = p.look;
+    f.pictures.draw(f.m, f.baseScale, p.look!.pictureKey, p.x, p.y, p.w, p.h, paintPlaceholder, alpha, false, p.slot);
+    phMemo = null;
+  } else if (kind === PICTURE) {
+    f.paintComponent(sp, drawSprite, p.key, p.x, p.y, p.w, p.h, true, p.slot);
+  } else {
+    let r = p.region;
+    if (r === null || !r.alive) {
+      r = imageRegion(f, p.src!);
+      if (r === null) {
+        // No room for the image: work it out again (it is then drawn as a picture of the box).
+        p.marks = -1;
+        glSprite(sp, f);
+        return;
+      }
+      p.region = r;
+    } else f.atlas.touch(r);
+    const color = packColor(255, 255, 255, alpha);
+    if (kind === IMAGE) imageQuad(f, r, 0, 0, r.w, r.h, p.x, p.y, p.w, p.h, color);
+    else slicedQuads(f, r, sp.spriteFrame!, p.x, p.y, p.w, p.h, color);
+  }
+}
+
+/** Works out what a sprite draws and where, into its memo. */
+function planSprite(sp: Sprite, f: GlFrame): KeyMemo {
+  const p = ownMemo(sp);
+  p.marks = f.marks;
+  p.kind = NOTHING;
+  p.region = null;
+  p.src = null;
   const frame = sp.spriteFrame;
-  if (!frame) return;
-  const node = f.node;
+  if (!frame) return p;
+  const node = sp.node;
   const w = node.width;
   const h = node.height;
-  if (!(w > 0 && h > 0)) return;
+  if (!(w > 0 && h > 0)) return p;
   const filled = sp.type === 'filled';
-  if (filled && sp.fillRange === 0) return;
+  if (filled && sp.fillRange === 0) return p;
   const memo = spriteLook(sp, frame, w, h);
   let x = -node.anchorX * w;
   let y = -(1 - node.anchorY) * h;
-  const alpha = f.alpha * (node.color.a / 255);
+  p.tint = node.color.a / 255;
+  p.look = memo;
   const radial = filled && sp.fillType === 'radial';
   if (frame.solid && !radial) {
     let bw = w;
@@ -239,33 +343,27 @@ function glSprite(sp: Sprite, f: GlFrame): void {
       }
     }
     const c = memo.shade(WHITE);
-    f.solid(f.m, x, y, bw, bh, packColor(c.r, c.g, c.b, alpha));
-    return;
+    p.kind = SOLID;
+    p.cr = c.r;
+    p.cg = c.g;
+    p.cb = c.b;
+    return setBox(p, x, y, bw, bh);
   }
+  setBox(p, x, y, w, h);
   const hasImage = !frame.solid && drawableOf(frame) !== null;
   if (!frame.solid && !filled && !hasImage) {
-    let km = sp._glMemo as KeyMemo | null;
-    if (!km) {
-      km = { vals: [], key: '', slot: newSlot() };
-      sp._glMemo = km;
-    }
-    const slot = km.slot;
-    phName = frame.name || node.name;
-    phW = w;
-    phH = h;
-    phMemo = memo;
-    f.pictures.draw(f.m, f.baseScale, memo.pictureKey, x, y, w, h, paintPlaceholder, alpha, false, slot);
-    phMemo = null;
-    return;
+    p.kind = PLACEHOLDER;
+    p.name = frame.name || node.name;
+    return p;
   }
   if (hasImage && (sp.type === 'simple' || sp.type === 'sliced')) {
     const src = frameSource(frame, memo.look === PLAIN ? null : memo.shade, memo.look);
     const r = src ? imageRegion(f, src) : null;
     if (src && r) {
-      const color = packColor(255, 255, 255, alpha);
-      if (sp.type === 'simple') imageQuad(f, r, 0, 0, r.w, r.h, x, y, w, h, color);
-      else slicedQuads(f, r, frame, x, y, w, h, color);
-      return;
+      p.kind = sp.type === 'simple' ? IMAGE : SLICED;
+      p.src = src;
+      p.region = r;
+      return p;
     }
   }
   // Tiles, fills of pictures and radial fills: what the canvas draws, kept as a picture of the box.
@@ -289,8 +387,17 @@ function glSprite(sp: Sprite, f: GlFrame): void {
   put(sp.fillRange);
   put(sp.fillCenter.x);
   put(sp.fillCenter.y);
-  const km = memoOf(sp, spriteKey);
-  f.paintComponent(sp, drawSprite, km.key, x, y, w, h, true, km.slot);
+  memoOf(sp, spriteKey);
+  p.kind = PICTURE;
+  return p;
+}
+
+function setBox(p: KeyMemo, x: number, y: number, w: number, h: number): KeyMemo {
+  p.x = x;
+  p.y = y;
+  p.w = w;
+  p.h = h;
+  return p;
 }
 
 function spriteKey(sp: Sprite): string {
@@ -339,13 +446,23 @@ function labelKey(label: Label): string {
   );
 }
 
-/** Where a label's picture goes, per label: recomputed with its key only when the label changed. */
-const labelBoxes = new WeakMap<KeyMemo, { x: number; y: number; w: number; h: number }>();
-
+/** Labels, as pictures of the canvas's text; their key and box are worked out again only after a redraw was marked. */
 function glLabel(label: Label, f: GlFrame): void {
+  let km = label._glMemo as KeyMemo | null;
+  if (km === null || km.marks !== f.marks) km = planLabel(label, f);
+  if (km.kind === NOTHING) return;
+  f.paintComponent(label, drawLabel, km.key, km.x, km.y, km.w, km.h, true, km.slot);
+}
+
+function planLabel(label: Label, f: GlFrame): KeyMemo {
   const lines = label.lines;
-  if (lines.length === 0 || (lines.length === 1 && lines[0] === '')) return;
-  const node = f.node;
+  if (lines.length === 0 || (lines.length === 1 && lines[0] === '')) {
+    const empty = ownMemo(label);
+    empty.marks = f.marks;
+    empty.kind = NOTHING;
+    return empty;
+  }
+  const node = label.node;
   put(lines);
   put(label.renderFontSize);
   put(label.renderLineHeight);
@@ -360,9 +477,9 @@ function glLabel(label: Label, f: GlFrame): void {
   putOutline(node);
   put(label.isGray);
   put(materialFlash(label));
+  const before = (label._glMemo as KeyMemo | null)?.key;
   const km = memoOf(label, labelKey);
-  let box = labelBoxes.get(km);
-  if (!box || km.slot.key !== km.key) {
+  if (km.kind !== PICTURE || km.key !== before) {
     const w = node.width;
     const h = node.height;
     const size = label.renderFontSize;
@@ -371,15 +488,11 @@ function glLabel(label: Label, f: GlFrame): void {
     const bh = Math.max(h, lines.length * label.renderLineHeight);
     let bw = w;
     for (const l of lines) bw = Math.max(bw, label.measureLine(l, size) + Math.abs(label.spacingX) * l.length);
-    box = {
-      x: -node.anchorX * w - (bw - w) / 2 - m,
-      y: -(1 - node.anchorY) * h - (bh - h) / 2 - m,
-      w: bw + m * 2,
-      h: bh + m * 2,
-    };
-    labelBoxes.set(km, box);
+    setBox(km, -node.anchorX * w - (bw - w) / 2 - m, -(1 - node.anchorY) * h - (bh - h) / 2 - m, bw + m * 2, bh + m * 2);
   }
-  f.paintComponent(label, drawLabel, km.key, box.x, box.y, box.w, box.h, true, km.slot);
+  km.kind = PICTURE;
+  km.marks = f.marks;
+  return km;
 }
 
 function richKey(rt: RichText): string {

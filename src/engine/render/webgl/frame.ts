@@ -10,14 +10,16 @@ import type { GlPictures, PicturePaint, PictureSlot } from './pictures';
 
 /** What a WebGL component drawer gets: the node, its world-to-device transform and opacity, and the batch. */
 export class GlFrame {
-  /** World-to-device transform of the node being drawn (design units, y up). */
-  readonly m = new Affine();
+  /** World-to-device transform of the node being drawn (design units, y up); drawers do not change it. */
+  m = new Affine();
   node!: Node;
   /** Opacity of the node after its ancestors', 0–1. */
   alpha = 1;
   /** Device pixels per design unit at world scale 1. */
   baseScale = 1;
   time = 0;
+  /** The redraw marks made before this frame began (what drawers worked out before holds while it is the same). */
+  marks = -1;
   /** The canvas drawers' context for pictures painted from them. */
   private readonly paintDc: DrawContext;
 

@@ -1,5 +1,5 @@
 import { engine } from '../../core/engine';
-import { noteDrawn, takeRedraw } from '../../core/redraw';
+import { noteDrawn, redrawMarks, takeRedraw } from '../../core/redraw';
 import type { Viewport } from '../../browser/viewport';
 import type { Component } from '../../scene/component';
 import type { Node } from '../../scene/node';
@@ -145,6 +145,7 @@ export class WebGLRenderer implements Renderer {
     const s = fit.scale * pr;
     this.base.set(s, 0, 0, -s, fit.offsetX * pr, (fit.offsetY + dh * fit.scale) * pr);
     this.frame.time = engine.game.totalTime;
+    this.frame.marks = redrawMarks();
     this.frame.baseScale = s;
     // The design area, as the canvas clips to it (scissor rectangles count from the bottom-left); none is
     // needed when it fills the canvas.
@@ -221,7 +222,7 @@ export class WebGLRenderer implements Renderer {
       const f = this.frame;
       f.node = node;
       f.alpha = alpha;
-      f.m.copy(m);
+      f.m = m;
       this.drawnNodes++;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
