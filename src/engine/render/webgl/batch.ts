@@ -138,12 +138,6 @@ export class QuadBatch {
     } else if (this.quads >= MAX_QUADS) this.flush();
     const p = this.pen;
     const m = p.m;
-    const a = m.a;
-    const b = m.b;
-    const c = p.flip ? -m.c : m.c;
-    const d = p.flip ? -m.d : m.d;
-    const e = m.e;
-    const g = m.f;
     const x0 = p.x;
     const y0 = p.y;
     const x1 = x0 + p.w;
@@ -152,26 +146,44 @@ export class QuadBatch {
     const f = this.f32;
     const u = this.u32;
     let o = this.quads * 4 * FLOATS_PER_VERTEX;
-    f[o] = a * x0 + c * y0 + e;
-    f[o + 1] = b * x0 + d * y0 + g;
+    if (m === DEVICE && p.flip) {
+      // Device pixels already (pictures at the screen's own density): nothing to transform.
+      f[o] = x0;
+      f[o + 1] = y0;
+      f[o + 5] = x1;
+      f[o + 6] = y0;
+      f[o + 10] = x1;
+      f[o + 11] = y1;
+      f[o + 15] = x0;
+      f[o + 16] = y1;
+    } else {
+      const a = m.a;
+      const b = m.b;
+      const c = p.flip ? -m.c : m.c;
+      const d = p.flip ? -m.d : m.d;
+      const e = m.e;
+      const g = m.f;
+      f[o] = a * x0 + c * y0 + e;
+      f[o + 1] = b * x0 + d * y0 + g;
+      f[o + 5] = a * x1 + c * y0 + e;
+      f[o + 6] = b * x1 + d * y0 + g;
+      f[o + 10] = a * x1 + c * y1 + e;
+      f[o + 11] = b * x1 + d * y1 + g;
+      f[o + 15] = a * x0 + c * y1 + e;
+      f[o + 16] = b * x0 + d * y1 + g;
+    }
     f[o + 2] = p.u0;
     f[o + 3] = p.v0;
     u[o + 4] = color;
     o += FLOATS_PER_VERTEX;
-    f[o] = a * x1 + c * y0 + e;
-    f[o + 1] = b * x1 + d * y0 + g;
     f[o + 2] = p.u1;
     f[o + 3] = p.v0;
     u[o + 4] = color;
     o += FLOATS_PER_VERTEX;
-    f[o] = a * x1 + c * y1 + e;
-    f[o + 1] = b * x1 + d * y1 + g;
     f[o + 2] = p.u1;
     f[o + 3] = p.v1;
     u[o + 4] = color;
     o += FLOATS_PER_VERTEX;
-    f[o] = a * x0 + c * y1 + e;
-    f[o + 1] = b * x0 + d * y1 + g;
     f[o + 2] = p.u0;
     f[o + 3] = p.v1;
     u[o + 4] = color;

@@ -488,7 +488,13 @@ function planLabel(label: Label, f: GlFrame): KeyMemo {
     const bh = Math.max(h, lines.length * label.renderLineHeight);
     let bw = w;
     for (const l of lines) bw = Math.max(bw, label.measureLine(l, size) + Math.abs(label.spacingX) * l.length);
-    setBox(km, -node.anchorX * w - (bw - w) / 2 - m, -(1 - node.anchorY) * h - (bh - h) / 2 - m, bw + m * 2, bh + m * 2);
+    setBox(
+      km,
+      -node.anchorX * w - (bw - w) / 2 - m,
+      -(1 - node.anchorY) * h - (bh - h) / 2 - m,
+      bw + m * 2,
+      bh + m * 2,
+    );
   }
   km.kind = PICTURE;
   km.marks = f.marks;

@@ -10,6 +10,7 @@ export const PAD = 2;
 const MAX_SIDE = 2040;
 /** Sub-pixel phases a picture at the screen's own density is drawn at, per axis. */
 const PHASES = 8;
+const OPAQUE_WHITE = packColor(255, 255, 255, 1);
 
 interface Entry {
   region: AtlasRegion | null;
@@ -17,17 +18,27 @@ interface Entry {
   ph: number;
 }
 
-/** A drawer's memory of the picture it showed last, so an unchanged one is shown without a look-up. */
+/**
+ * A drawer's memory of the picture it showed last, so an unchanged one is shown without a look-up: what
+ * it was asked for (key, size, density, phase) and where its pixels sit in the atlas.
+ */
 export interface PictureSlot {
   key: string;
+  w: number;
+  h: number;
   q: number;
   px: number;
   py: number;
   entry: Entry | null;
+  u0: number;
+  v0: number;
+  u1: number;
+  v1: number;
+  texture: WebGLTexture | null;
 }
 
 export function newSlot(): PictureSlot {
-  return { key: '', q: 0, px: 0, py: 0, entry: null };
+  return { key: '', w: 0, h: 0, q: 0, px: 0, py: 0, entry: null, u0: 0, v0: 0, u1: 0, v1: 0, texture: null };
 }
 
 type Surface = OffscreenCanvas | HTMLCanvasElement;
@@ -116,40 +127,59 @@ export class GlPictures {
         py = Math.round((ey - dy) * PHASES) / PHASES;
       }
     }
-    const pw = Math.ceil(w * q) + PAD * 2;
-    const ph = Math.ceil(h * q) + PAD * 2;
-    let e: Entry | null;
+    const pen = this.batch.pen;
     // The same drawing as last time (its key is the very same text): no look-up at all.
-    if (slot && slot.key === key && slot.q === q && slot.px === px && slot.py === py && slot.entry?.region?.alive) {
-      e = slot.entry;
-    } else {
+    let e = slot !== undefined ? slot.entry : null;
+    let texture: WebGLTexture;
+    if (
+      e === null ||
+      slot!.key !== key ||
+      slot!.w !== w ||
+      slot!.h !== h ||
+      slot!.q !== q ||
+      slot!.px !== px ||
+      slot!.py !== py ||
+      e.region === null ||
+      !e.region.alive
+    ) {
       const k = phased ? `${key}|${w}|${h}|${q}|${px}|${py}` : `${key}|${w}|${h}|${q}`;
       e = this.entries.get(k) ?? null;
       if (!e || !e.region || !e.region.alive) {
-        e = this.paint(k, pw, ph, q, px, py, paint);
+        e = this.paint(k, Math.ceil(w * q) + PAD * 2, Math.ceil(h * q) + PAD * 2, q, px, py, paint);
         if (!e) return false;
       }
+      const r = e.region!;
+      const size = this.atlas.size;
+      pen.u0 = r.x / size;
+      pen.v0 = r.y / size;
+      pen.u1 = (r.x + e.pw) / size;
+      pen.v1 = (r.y + e.ph) / size;
+      texture = this.atlas.texture(r.page);
       if (slot) {
         slot.key = key;
+        slot.w = w;
+        slot.h = h;
         slot.q = q;
         slot.px = px;
         slot.py = py;
         slot.entry = e;
+        slot.u0 = pen.u0;
+        slot.v0 = pen.v0;
+        slot.u1 = pen.u1;
+        slot.v1 = pen.v1;
+        slot.texture = texture;
       }
+    } else {
+      pen.u0 = slot!.u0;
+      pen.v0 = slot!.v0;
+      pen.u1 = slot!.u1;
+      pen.v1 = slot!.v1;
+      texture = slot!.texture!;
     }
-    const r = e.region!;
-    this.atlas.touch(r);
-    const size = this.atlas.size;
-    const u0 = r.x / size;
-    const v0 = r.y / size;
-    const u1 = (r.x + pw) / size;
-    const v1 = (r.y + ph) / size;
-    const pen = this.batch.pen;
-    pen.color = packColor(255, 255, 255, alpha);
-    pen.u0 = u0;
-    pen.v0 = v0;
-    pen.u1 = u1;
-    pen.v1 = v1;
+    this.atlas.touch(e.region!);
+    const pw = e.pw;
+    const ph = e.ph;
+    pen.color = alpha >= 1 ? OPAQUE_WHITE : packColor(255, 255, 255, alpha);
     pen.flip = true;
     if (exact) {
       pen.m = DEVICE;
@@ -165,7 +195,7 @@ export class GlPictures {
       pen.w = pw / q;
       pen.h = ph / q;
     }
-    this.batch.box(this.atlas.texture(r.page));
+    this.batch.box(texture);
     return true;
   }
 

@@ -59,6 +59,8 @@ export class WebGLRenderer implements Renderer {
   private camera: CameraView | null = null;
   private clips: Clip[] = [];
   private depth = 0;
+  /** The drawers' generation this frame (what components remember of their drawer holds while it is the same). */
+  private generation = 0;
   private lost = false;
   private readonly failed = new Set<string>();
   /** Nodes drawn, frames drawn and skipped, draw calls and pictures painted (for the benchmark and tests). */
@@ -146,6 +148,7 @@ export class WebGLRenderer implements Renderer {
     this.base.set(s, 0, 0, -s, fit.offsetX * pr, (fit.offsetY + dh * fit.scale) * pr);
     this.frame.time = engine.game.totalTime;
     this.frame.marks = redrawMarks();
+    this.generation = glDrawerGeneration();
     this.frame.baseScale = s;
     // The design area, as the canvas clips to it (scissor rectangles count from the bottom-left); none is
     // needed when it fills the canvas.
@@ -227,7 +230,8 @@ export class WebGLRenderer implements Renderer {
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
         if (!c._enabledInHierarchy) continue;
-        const kind = this.kindOf(c);
+        const kind =
+          c._glKindGen === this.generation ? (c._glKind as GlDrawer | 'mask' | 'canvas' | null) : this.kindOf(c);
         if (kind === null) continue;
         if (kind === 'mask') {
           if (this.enterMask(c as Mask, f)) clipped++;
