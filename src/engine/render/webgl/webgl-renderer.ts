@@ -183,7 +183,8 @@ export class WebGLRenderer implements Renderer {
   private readonly drawView = (m: Affine, scale: number, camera: CameraView | null): void => {
     this.camera = camera;
     this.frame.baseScale = scale;
-    this.drawTree(this.scene!, m, 1, 0);
+    this.alphas[0] = 1;
+    this.drawTree(this.scene!, m, 0);
   };
 
   private viewW = -1;
@@ -213,9 +214,15 @@ export class WebGLRenderer implements Renderer {
     return m;
   }
 
-  private drawTree(node: Node, parent: Affine, parentAlpha: number, depth: number): void {
+  /**
+   * Opacity of the parent of the node drawn at each depth: kept in a typed array rather than passed down, as a
+   * number passed to a call can be boxed, once for every node of every frame.
+   */
+  private alphas = new Float64Array(64);
+
+  private drawTree(node: Node, parent: Affine, depth: number): void {
     noteDrawn(node);
-    const alpha = parentAlpha * (node.opacity / 255);
+    const alpha = this.alphas[depth]! * (node.opacity / 255);
     if (alpha <= 0) return;
     const m = this.matrixAt(depth).setChild(parent, node.x, node.y, node.angle, node.scaleX, node.scaleY);
     const seen = this.camera === null || this.camera.sees(node.group);
@@ -242,9 +249,17 @@ export class WebGLRenderer implements Renderer {
       }
     }
     const children = node.children;
-    for (let i = 0; i < children.length; i++) {
-      const ch = children[i]!;
-      if (ch.active) this.drawTree(ch, m, alpha, depth + 1);
+    if (children.length > 0) {
+      if (depth + 1 >= this.alphas.length) {
+        const more = new Float64Array(this.alphas.length * 2);
+        more.set(this.alphas);
+        this.alphas = more;
+      }
+      this.alphas[depth + 1] = alpha;
+      for (let i = 0; i < children.length; i++) {
+        const ch = children[i]!;
+        if (ch.active) this.drawTree(ch, m, depth + 1);
+      }
     }
     while (clipped-- > 0) this.exitMask();
   }
