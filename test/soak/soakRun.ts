@@ -31,10 +31,10 @@ const CLOCK_STEPS: Array<[string, number]> = [
   ['on 30 days', 30 * DAY],
 ];
 /**
- * Free offers whose screens are not built yet, claimed through the state as their screens will: stand-ins,
- * so that the daily allowances are spent and the rules about them have something to check.
+ * Free offers claimed straight through the state, as their screens claim them: random taps seldom reach
+ * them, and the daily allowances must be spent often for the rules about them to have something to check.
  */
-const CLAIMS_WITHOUT_SCREENS: Array<[string, () => Promise<unknown>]> = [
+const CLAIMS_THROUGH_STATE: Array<[string, () => Promise<unknown>]> = [
   ['the free Diamond claim', () => ShopData.ins.getFreeDiamond()],
   ['the free gold-coin claim', () => ShopData.ins.getFreeGoldCoin()],
   ['the lucky bag', () => ShopData.ins.getFreeMat()],
@@ -221,7 +221,11 @@ export async function soakRun(seed: number, maxSteps: number): Promise<RunResult
         await harness.advance(ms);
       } else if (r < 0.75) {
         const tap = pickTap(goal, rnd);
-        steps.push(tap.node ? `tap ${pathOf(tap.node)} at ${tap.point.x},${tap.point.y}` : `tap at ${tap.point.x},${tap.point.y}`);
+        steps.push(
+          tap.node
+            ? `tap ${pathOf(tap.node)} at ${tap.point.x},${tap.point.y}`
+            : `tap at ${tap.point.x},${tap.point.y}`,
+        );
         await harness.tapAt(tap.point);
       } else if (r < 0.89) {
         steps.push('press back');
@@ -233,8 +237,8 @@ export async function soakRun(seed: number, maxSteps: number): Promise<RunResult
       } else if (r < 0.94) {
         await restart(rnd() < 0.5);
       } else if (r < 0.97) {
-        const [name, claim] = choose(CLAIMS_WITHOUT_SCREENS);
-        steps.push('claim ' + name + ' (stand-in for its screen)');
+        const [name, claim] = choose(CLAIMS_THROUGH_STATE);
+        steps.push('claim ' + name + ' through the state');
         await claim();
         await harness.frames(2);
       } else {
@@ -289,7 +293,8 @@ export async function soakRun(seed: number, maxSteps: number): Promise<RunResult
       const trials = result.trials.won + result.trials.lost;
       if (goal === 'adventure') done = result.runs.length > 0 && !run.runEnd && !started;
       if (goal === 'tower') done = result.towers.length > 0 && front() === EViewId.TowerView;
-      if (goal === 'trial') done = trials > trialsBefore && front() !== EViewId.TrailEndView && front() !== EViewId.FightView;
+      if (goal === 'trial')
+        done = trials > trialsBefore && front() !== EViewId.TrailEndView && front() !== EViewId.FightView;
       if (goal === 'trial' && done && trials < 2) {
         // A second stage, from wherever the first left the player.
         trialsBefore = trials;
