@@ -96,12 +96,15 @@ export function tokenize(text: string): string[] {
   const out: string[] = [];
   let cur = '';
   let curKind = -1;
+  // The marks are all single UTF-16 units, so the first and last unit of a piece are enough to look at.
   const push = (token: string) => {
     const last = out[out.length - 1];
-    const glued = last !== undefined && last.trim() !== '' && NO_LINE_END.has([...last].pop()!);
-    if (glued || (last !== undefined && last.trim() !== '' && NO_LINE_START.has([...token][0]!))) {
-      out[out.length - 1] = last + token;
-    } else out.push(token);
+    const glue =
+      last !== undefined &&
+      last.trim() !== '' &&
+      (NO_LINE_END.has(last[last.length - 1]!) || NO_LINE_START.has(token[0]!));
+    if (glue) out[out.length - 1] = last + token;
+    else out.push(token);
   };
   for (const ch of text) {
     const code = ch.codePointAt(0)!;
