@@ -6,10 +6,11 @@
 // moves both sides alike; the budgets are checked on those ratios where a time alone would be noise.
 // It is not part of the test command.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const verdicts = [];
@@ -27,21 +28,6 @@ function row(label, value, reference) {
       ? ''
       : `   ×${ratio(value.mean ?? value, reference.mean ?? reference).toFixed(2)} of the reference`;
   console.log(`  ${label.padEnd(44)} ${(typeof value === 'number' ? ms(value) : timing(value)).padStart(26)}${r}`);
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
 }
 
 function node(args, env = {}) {
@@ -141,16 +127,7 @@ async function inChromium(executablePath) {
   await server.listen();
   const port = server.httpServer.address().port;
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-'));
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  const args = chromiumArgs();
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath,
     headless: true,
